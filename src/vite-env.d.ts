@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}
+
+interface Window {
+  /** Set by the browser tests before the app starts (test builds only). */
+  __KESTRO_API_HOST__?: string;
+}

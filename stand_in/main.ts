@@ -1,0 +1,5 @@
+import { startStandIn } from './server';
+import { standInSettings } from './settings';
+
+const running = await startStandIn({ port: standInSettings.port, testControl: standInSettings.testControl });
+console.log(`stand-in server listening on ${running.url}${standInSettings.testControl ? ' (test control on)' : ''}`);
