@@ -1,8 +1,11 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './config/build_config';
 
 function Placeholder() {
+  useEffect(() => {
+    performance.mark('first-route');
+  }, []);
   return (
     <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
       <h1>{BuildConfig.appTitle}</h1>
