@@ -14,8 +14,15 @@ function Placeholder() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+const rootElement = document.getElementById('root')!;
+
+// Test builds only (the check is written out so other builds drop the branch).
+if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.pathname === '/__showcase_scanner') {
+  void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
+} else {
+  createRoot(rootElement).render(
+    <StrictMode>
+      <Placeholder />
+    </StrictMode>,
+  );
+}
