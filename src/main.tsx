@@ -1,18 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BuildConfig } from './config/build_config';
-
-function Placeholder() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>{BuildConfig.appTitle}</h1>
-      <p>v{BuildConfig.appVersion}</p>
-    </main>
-  );
-}
+import { AppNavigator } from './router/app_navigator';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <AppNavigator />
   </StrictMode>,
 );
