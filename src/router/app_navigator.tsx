@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
-import { testHooks } from '../config/build_config';
 import { bindBrowserBack } from './browser_back';
 import { RouteEntryContext, RouterContext } from './route_context';
 import { AppRouter } from './router';
@@ -60,7 +59,8 @@ export const AppNavigator = observer(function AppNavigator({
   useEffect(() => {
     router.start();
     const unbind = bindHistory ? bindBrowserBack(router) : undefined;
-    if (testHooks) void import('./router_test_hooks').then((m) => m.installRouterTestHooks(router));
+    // Read straight from the build's environment so that other builds drop the hooks' chunk.
+    if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./router_test_hooks').then((m) => m.installRouterTestHooks(router));
     return unbind;
   }, [router, bindHistory]);
 

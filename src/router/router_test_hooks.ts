@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import * as routes from './routes';
 import { signInState } from './sign_in_state';
 import type { StackRouter } from './stack_router';
@@ -9,6 +10,8 @@ export interface RouterTestHooks {
   signInState: typeof signInState;
   /** Names of the pages on the stack, bottom first. */
   stackNames(): string[];
+  /** Shows a full-screen page outside the route table that shows its name. */
+  pushPlainPage(name: string): Promise<unknown>;
 }
 
 declare global {
@@ -23,5 +26,6 @@ export function installRouterTestHooks(router: StackRouter): void {
     routes,
     signInState,
     stackNames: () => router.stack.map((e) => e.name),
+    pushPlainPage: (name) => router.pushPage(name, () => createElement('p', { 'data-overlay': name }, name)),
   };
 }
