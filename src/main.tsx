@@ -1,18 +1,6 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BuildConfig } from './config/build_config';
-
-function Placeholder() {
-  useEffect(() => {
-    performance.mark('first-route');
-  }, []);
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>{BuildConfig.appTitle}</h1>
-      <p>v{BuildConfig.appVersion}</p>
-    </main>
-  );
-}
+import { AppNavigator } from './router/app_navigator';
 
 const rootElement = document.getElementById('root')!;
 
@@ -22,7 +10,7 @@ if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.pathname === '/__
 } else {
   createRoot(rootElement).render(
     <StrictMode>
-      <Placeholder />
+      <AppNavigator />
     </StrictMode>,
   );
 }
