@@ -1,2 +1,7 @@
 // Shared set-up of the unit tests (jsdom).
-export {};
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+afterEach(() => {
+  cleanup();
+});
