@@ -78,9 +78,10 @@ export function parseDecimal(text: string): number | undefined {
 
 /** The shortest text that reads back to `n`, with at least one fraction digit unless in exponent form. */
 export function decimalText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
   if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
-  return /[.eEN]/.test(s) ? s : `${s}.0`;
+  return /[.e]/.test(s) ? s : `${s}.0`;
 }
 
 function same<T>(v: T): T {
@@ -263,7 +264,7 @@ export function valuesOf<S extends Schema>(schema: S, record: object): FieldValu
 }
 
 /** The debugging text of a record: `Heading(a: 1, b: null)`. */
-export function describe(heading: string, pairs: Record<string, unknown>): string {
+export function textForm(heading: string, pairs: Record<string, unknown>): string {
   const shown = Object.entries(pairs).map(([name, value]) => `${name}: ${shownValue(value)}`);
   return `${heading}${shown.join(', ')})`;
 }

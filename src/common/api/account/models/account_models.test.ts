@@ -151,7 +151,8 @@ describe('shop', () => {
   describe.each(['Asia/Shanghai', 'America/New_York'])('freeze end in %s', (zone) => {
     const saved = process.env.TZ;
     afterEach(() => {
-      process.env.TZ = saved;
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
     });
     it.each([
       ['2024-05-01 10:00:00', 7, '2024-05-08', false],

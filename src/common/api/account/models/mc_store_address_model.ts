@@ -1,6 +1,6 @@
 import {
   def,
-  describe,
+  textForm,
   type FieldValues,
   type JsonMap,
   kinds,
@@ -87,7 +87,7 @@ export class McStoreAddressModel {
   }
 
   toString(): string {
-    return describe('McStoreAddressModel(', valuesOf(fields, this));
+    return textForm('McStoreAddressModel(', valuesOf(fields, this));
   }
 }
 

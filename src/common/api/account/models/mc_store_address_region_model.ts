@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const fields = {
   province: opt('province', kinds.text),
@@ -26,6 +26,6 @@ export class McStoreAddressRegionModel {
   }
 
   toString(): string {
-    return describe('Region(', valuesOf(fields, this));
+    return textForm('Region(', valuesOf(fields, this));
   }
 }

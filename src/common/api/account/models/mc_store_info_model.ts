@@ -1,5 +1,5 @@
 import { addLocalDays, formatLocalDate, parseLocalDateTime } from '../../../models/date_time_text';
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 import { McImageModel } from '../../image_space/models/mc_image_model';
 import { McStoreAddressModel } from './mc_store_address_model';
 
@@ -113,6 +113,6 @@ export class McStoreInfoModel {
 
   toString(): string {
     const { freezeDays, freezeTime, freezeDesc, freezeTip, ...shown } = valuesOf(fields, this);
-    return describe('McStoreInfoModel(', shown);
+    return textForm('McStoreInfoModel(', shown);
   }
 }

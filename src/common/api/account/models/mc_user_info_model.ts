@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, readFields, req, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, readFields, req, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 
 const fields = {
   mobile: req('mobile', kinds.text),
@@ -50,6 +50,6 @@ export class McUserInfoModel {
 
   toString(): string {
     const { mobile, username, nickName, id, avatar, score, money, cash } = this;
-    return describe('UserModel(', { mobile, username, nickName, id, avatar, score, money, cash });
+    return textForm('UserModel(', { mobile, username, nickName, id, avatar, score, money, cash });
   }
 }

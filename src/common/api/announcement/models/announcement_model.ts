@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const fields = {
   id: opt('id', kinds.int),
@@ -30,6 +30,6 @@ export class AnnouncementModel {
   }
 
   toString(): string {
-    return describe('AnnouncementModel(', valuesOf(fields, this));
+    return textForm('AnnouncementModel(', valuesOf(fields, this));
   }
 }

@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, maskTail, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, maskTail, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 
 const fields = {
   id: opt('id', kinds.int),
@@ -47,6 +47,6 @@ export class BankCardModel {
   /** The card number shows only its last four digits. */
   toString(): string {
     const shown = valuesOf(fields, this);
-    return describe('BankCardModel(', { ...shown, bankCard: maskTail(shown.bankCard) });
+    return textForm('BankCardModel(', { ...shown, bankCard: maskTail(shown.bankCard) });
   }
 }

@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, type Kind, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, type Kind, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 import { McImageModel } from '../../image_space/models/mc_image_model';
 
 // Annotated: the tree reads its children with its own reader.
@@ -71,6 +71,6 @@ export class McCategoryModel {
 
   toString(): string {
     const { children, ...shown } = valuesOf(fields, this);
-    return describe('McCategoryModel(', shown);
+    return textForm('McCategoryModel(', shown);
   }
 }

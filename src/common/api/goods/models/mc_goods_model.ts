@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 import { McImageModel } from '../../image_space/models/mc_image_model';
 
 const none: readonly never[] = Object.freeze([]);
@@ -145,6 +145,6 @@ export class McGoodsModel {
 
   toString(): string {
     const { content, categoryIds, showStatusDesc, ...shown } = valuesOf(fields, this);
-    return describe('McgoodsModel(', shown);
+    return textForm('McgoodsModel(', shown);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 
 const fields = {
   /** The folder's id: the "group_id" of its images, sent as "groupId". */
@@ -36,6 +36,6 @@ export class McImageFolderModel {
   }
 
   toString(): string {
-    return describe('McImageFolderModel(', valuesOf(fields, this));
+    return textForm('McImageFolderModel(', valuesOf(fields, this));
   }
 }

@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, withChanges, writeFields } from '../../../models/json_reader';
 
 const fields = {
   fileId: opt('file_id', kinds.intOrDigits),
@@ -47,6 +47,6 @@ export class McImageModel {
   }
 
   toString(): string {
-    return describe('GoodsImage(', valuesOf(fields, this));
+    return textForm('GoodsImage(', valuesOf(fields, this));
   }
 }

@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const fields = {
   orderGoodsId: opt('order_goods_id', kinds.int),
@@ -55,6 +55,6 @@ export class McOrderGoodModel {
   }
 
   toString(): string {
-    return describe('Good(', valuesOf(fields, this));
+    return textForm('Good(', valuesOf(fields, this));
   }
 }

@@ -1,6 +1,6 @@
 import {
   checked,
-  describe,
+  textForm,
   type FieldValues,
   type JsonMap,
   kinds,
@@ -97,6 +97,6 @@ export class McOrderMemberModel {
 
   toString(): string {
     const shown = valuesOf(fields, this);
-    return describe('Member(', { ...shown, idCard: shown.idCard === undefined ? undefined : '***' });
+    return textForm('Member(', { ...shown, idCard: shown.idCard === undefined ? undefined : '***' });
   }
 }

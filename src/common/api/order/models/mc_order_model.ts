@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 import { McOrderGoodModel } from './mc_order_good_model';
 import { McOrderMemberModel } from './mc_order_member_model';
 
@@ -82,6 +82,6 @@ export class McOrderModel {
   }
 
   toString(): string {
-    return describe('McOrderModel(', valuesOf(fields, this));
+    return textForm('McOrderModel(', valuesOf(fields, this));
   }
 }

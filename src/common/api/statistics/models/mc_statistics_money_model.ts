@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const { int, text } = kinds;
 
@@ -39,6 +39,6 @@ export class McStatisticsMoneyModel {
 
   toString(): string {
     const { capital, ...shown } = valuesOf(fields, this);
-    return describe('McStaMoneyModel(', shown);
+    return textForm('McStaMoneyModel(', shown);
   }
 }

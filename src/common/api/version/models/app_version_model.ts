@@ -1,4 +1,4 @@
-import { asJsonMap, def, describe, kinds, readFields, req } from '../../../models/json_reader';
+import { asJsonMap, def, textForm, kinds, readFields, req } from '../../../models/json_reader';
 
 const head = { type: req('type', kinds.int), content: req('content', kinds.text) };
 const patch = { app: req('app', kinds.text) };
@@ -58,7 +58,7 @@ export class AppVersionModel {
 
   toString(): string {
     const { type, title, content, num } = this;
-    return describe('AppVersionModel(', { type, title, content, num });
+    return textForm('AppVersionModel(', { type, title, content, num });
   }
 }
 

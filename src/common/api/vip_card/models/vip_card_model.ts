@@ -1,5 +1,5 @@
 import { BuildConfig } from '../../../../config/build_config';
-import { def, describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const { int, text } = kinds;
 
@@ -46,6 +46,6 @@ export class VipCardModel {
 
   toString(): string {
     const shown = Object.entries(valuesOf(fields, this)).map(([name, value]) => [name === 'iconUrl' ? 'icon_url' : name, value]);
-    return describe('VipCardModel(', Object.fromEntries(shown));
+    return textForm('VipCardModel(', Object.fromEntries(shown));
   }
 }

@@ -1,4 +1,4 @@
-import { describe, type FieldValues, type JsonMap, kinds, maskTail, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { textForm, type FieldValues, type JsonMap, kinds, maskTail, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 
 const { int, text } = kinds;
 
@@ -65,6 +65,6 @@ export class McWithdrawLogModel {
   /** The card number shows only its last four digits. */
   toString(): string {
     const shown = valuesOf(fields, this);
-    return describe('McWithdrawLogModel(', { ...shown, bankCard: maskTail(shown.bankCard) });
+    return textForm('McWithdrawLogModel(', { ...shown, bankCard: maskTail(shown.bankCard) });
   }
 }

@@ -1,4 +1,4 @@
-import { def, describe, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
+import { def, textForm, type FieldValues, type JsonMap, kinds, opt, readFields, valuesOf, writeFields } from '../../../models/json_reader';
 import { McImageModel } from '../../image_space/models/mc_image_model';
 
 const { int, text } = kinds;
@@ -57,6 +57,6 @@ export class McWorkOrderModel {
   }
 
   toString(): string {
-    return describe('WorkOrderModel(', valuesOf(fields, this));
+    return textForm('WorkOrderModel(', valuesOf(fields, this));
   }
 }
