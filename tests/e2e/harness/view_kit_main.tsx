@@ -1,7 +1,11 @@
 // Shows the view kit's showcase section on its own, for the browser tests.
 // Query: images = JSON list of picture addresses; upload = address that takes "iFile".
 import { createRoot } from 'react-dom/client';
+import { TextFieldTheme } from '../../../src/base_framework/widget/base_text_field/text_field_theme';
+import { mcTextFieldThemeData } from '../../../src/common/widgets/text_field/mc_text_field_theme';
 import { ShowcaseViewKit } from '../../../src/page/showcase/showcase_view_kit';
+
+TextFieldTheme.setData(mcTextFieldThemeData());
 
 const query = new URLSearchParams(location.search);
 const imageUrls = JSON.parse(query.get('images') ?? '[]') as string[];
