@@ -99,6 +99,8 @@ export class TextFieldController {
   /**
    * True when every validator matches. The first that does not sets
    * `errorText` to its message; a pass leaves `errorText` as it was.
+   * Because it may write `errorText`, read it in actions, reactions or
+   * event handlers, not inside a computed value.
    */
   get isPass(): boolean {
     const failure = this.firstFailure;
