@@ -217,6 +217,21 @@ describe('what is retried (reads)', () => {
   });
 });
 
+describe('unsubscribing', () => {
+  it('cancels the call: no further attempt and no event', async () => {
+    await standIn.control.fault(PATH, { kind: 'delay', ms: 150 });
+    const events: string[] = [];
+    const subscription = new McNwSpi(Account.getUserInfo.toTarget())
+      .rxRequest(dataOf)
+      .subscribe({ next: () => events.push('next'), error: () => events.push('error'), complete: () => events.push('complete') });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    subscription.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(events).toEqual([]);
+    expect(await attemptsAt(PATH)).toBe(1);
+  });
+});
+
 describe('writes are sent once however they fail', () => {
   const writes = [
     { name: 'POST Auth.login', target: () => Auth.login.toTarget({ data: { mobile: '1', password: 'x' } }) },
