@@ -1,5 +1,7 @@
-// Shared set-up of the unit tests that talk to a real stand-in over HTTP
-// (run them in the node environment).
+// Shared set-up of the unit tests that talk to a real stand-in over HTTP.
+// Run them in the node environment (`// @vitest-environment node`): under
+// jsdom, Node's HTTP stack gets jsdom's FormData and File, and multipart
+// uploads do not arrive as sent.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { BuildConfig } from '../config/build_config';
 import { McService } from '../common/api/base/mc_service';

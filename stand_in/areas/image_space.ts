@@ -36,8 +36,9 @@ async function storeUpload(
   } catch {
     return refuse(c, '上传数据无法识别');
   }
-  const file = form.iFile;
-  if (!(file instanceof File)) return refuse(c, '请选择要上传的图片');
+  const part: unknown = form.iFile;
+  if (!(part instanceof Blob)) return refuse(c, '请选择要上传的图片');
+  const file = part instanceof File ? part : new File([part], '', { type: part.type });
   if (file.size === 0) return refuse(c, '图片内容为空');
   let groupId = 0;
   if (owner.useGroup) {
