@@ -38,6 +38,15 @@ export function isAllowedOrigin(origin: string): boolean {
 
 export function createApp(options: Pick<StandInOptions, 'testControl'>, state = new StandInState()): Hono<StandInEnv> {
   const app = new Hono<StandInEnv>();
+  if (options.testControl) {
+    // No connection is reused under test: a browser resends a request on its
+    // own when a reused connection closes without an answer, which would hide
+    // a dropped-connection fault and double the requests counted.
+    app.use('*', async (c, next) => {
+      await next();
+      c.res.headers.set('Connection', 'close');
+    });
+  }
   app.use(
     '*',
     cors({

@@ -24,3 +24,21 @@ test('the app page may call the stand-in with the token headers (CORS preflight)
   expect(received.headers.authorization).toBe(answer.token);
   expect(errors).toEqual([]);
 });
+
+test('a dropped connection reaches the page as one failed request', async ({ page, standInUrl, control }) => {
+  await page.goto('/');
+  await control.fault('/member/api/userinfo', { kind: 'drop' });
+  const outcome = await page.evaluate(async (api) => {
+    // Warm a connection first: a browser resends a request on its own when a
+    // reused connection closes without an answer.
+    await fetch(`${api}/__health`);
+    try {
+      await fetch(`${api}/member/api/userinfo`, { headers: { Authorization: 'x' } });
+      return 'answered';
+    } catch {
+      return 'failed';
+    }
+  }, standInUrl);
+  expect(outcome).toBe('failed');
+  expect(await control.requests('/member/api/userinfo')).toHaveLength(1);
+});
