@@ -39,6 +39,7 @@ describe('DeviceUtil in a browser', () => {
     const reduced = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36';
     const data = { getHighEntropyValues: () => Promise.resolve({ model: 'SM-S9180', platformVersion: '14.0.0' }) };
     expect(await DeviceUtil.getDeviceModel(nav(reduced, data))).toBe('SM-S9180');
+    expect(await DeviceUtil.getSystemVersion(nav(reduced, data))).toBe('Android 14.0.0');
   });
 
   it('gives the empty text when the browser fails to say', async () => {

@@ -59,7 +59,10 @@ export const DeviceUtil = {
     try {
       switch (platformOf(nav)) {
         case 'android': {
-          const release = androidRelease(nav.userAgent) || (await highEntropy(nav)).platformVersion || '';
+          // A browser that reduces its user agent writes a fixed "Android 10; K"; ask it for the real release then.
+          const reduced = androidModel(nav.userAgent) === 'K';
+          const fromUa = androidRelease(nav.userAgent);
+          const release = (reduced || fromUa === '' ? (await highEntropy(nav)).platformVersion : undefined) ?? fromUa;
           return release === '' ? 'Android' : `Android ${release}`;
         }
         case 'ios':
