@@ -4,7 +4,7 @@ import { NwDio } from './nw_spi_dio';
 import { NwSpiManager } from './nw_spi_manager';
 import type { NwSpiTarget } from './nw_spi_target';
 import { installRequestLogger } from './request_logger';
-import { ResponseInterceptors } from './response_interceptors';
+import { ResponseInterceptors } from './nw_spi_response';
 
 /** Whether the request logger prints: development builds only. */
 export function requestLoggingEnabled(): boolean {
