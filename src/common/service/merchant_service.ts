@@ -4,7 +4,7 @@ import { Account } from '../api/account/account_api';
 import { McStoreInfoModel } from '../api/account/models/mc_store_info_model';
 import { Auth } from '../api/auth/auth_api';
 import { McNwSpi, McRequestFailure } from '../api/base/mc_nw_spi';
-import type { JsonMap } from '../api/base/mc_response';
+import { McDecodeError, type JsonMap } from '../api/base/mc_response';
 import { McService } from '../api/base/mc_service';
 import { WorkOrder } from '../api/work_order/work_order_api';
 import { signInState } from '../../router/sign_in_state';
@@ -29,12 +29,14 @@ function resultOf(json: JsonMap): number {
 }
 
 /**
- * True when a failed refresh is to drop the sign-ins: a refusal or an answer
- * that does not read. A call that got no answer (no network, a time-out)
- * keeps them, so a start without network stays signed in.
+ * True when a failed refresh is to drop the sign-ins: a refusal of the
+ * platform, or an answer whose record does not read. A call that got no
+ * answer of the platform (no network, a time-out, a page that is not its
+ * envelope, such as a gateway's error page) keeps them, so a start without
+ * network stays signed in.
  */
 function dropsSignIn(error: unknown): boolean {
-  return !(error instanceof McRequestFailure);
+  return !(error instanceof McRequestFailure || error instanceof McDecodeError);
 }
 
 /**
