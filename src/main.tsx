@@ -1,6 +1,20 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BuildConfig } from './config/build_config';
+import 'antd-mobile/es/global';
+import './common/theme/theme.css';
+import { BuildConfig, testHooks } from './config/build_config';
+import { installAntdRender } from './common/utils/antd_render';
+import { Util } from './common/utils/util';
+import { ThemeManager } from './common/theme/theme_manager';
+import { McDialogHost } from './common/utils/mc_dialog_host';
+
+installAntdRender();
+// The scale and the appearance are fixed before anything is drawn.
+Util.install();
+ThemeManager.install();
+
+const showShowcase = (testHooks || BuildConfig.isDevelopment) && location.pathname === '/__showcase';
+const ShowcasePage = showShowcase ? lazy(() => import('./page/showcase/showcase_page')) : undefined;
 
 function Placeholder() {
   return (
@@ -13,6 +27,13 @@ function Placeholder() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    {ShowcasePage ? (
+      <Suspense fallback={null}>
+        <ShowcasePage />
+      </Suspense>
+    ) : (
+      <Placeholder />
+    )}
+    <McDialogHost />
   </StrictMode>,
 );

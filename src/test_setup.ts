@@ -1,2 +1,4 @@
 // Shared set-up of the unit tests (jsdom).
-export {};
+import { installAntdRender } from './common/utils/antd_render';
+
+installAntdRender();
