@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { Util, cssU } from '../../common/utils/util';
 import { Gaps } from '../../config/gaps';
@@ -26,7 +26,7 @@ class ShowcaseListLogic extends RefreshControllerMixin(class {}) {
   constructor() {
     super();
     // A subclass: MobX needs the fields named.
-    makeObservable(this, { items: observable.ref, requests: observable, failNext: observable });
+    makeObservable(this, { items: observableRef, requests: observable, failNext: observable });
   }
 
   private fetch(page: number, apply: (rows: string[]) => void, fail: () => void) {
