@@ -1,0 +1,179 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openShowcase(page: Page) {
+  await page.goto('/__showcase');
+  await expect(page.getByTestId('showcase-shell')).toBeVisible();
+}
+
+test.describe('screen scaling', () => {
+  for (const [width, height, ratio] of [
+    [375, 812, 1],
+    [390, 844, Math.sqrt(390 ** 2 + 844 ** 2) / Math.sqrt(799969)],
+    // Nearly square: scaled as a 9:16 phone of the same height (width 450).
+    [800, 800, Math.sqrt(450 ** 2 + 800 ** 2) / Math.sqrt(799969)],
+  ] as const) {
+    test(`${width}x${height} gives ratio ${ratio.toFixed(4)} and lengths of n x ratio px`, async ({ browser, standInUrl }) => {
+      const context = await browser.newContext({ viewport: { width, height } });
+      await context.addInitScript((url) => ((window as Window).__KESTRO_API_HOST__ = url), standInUrl);
+      const page = await context.newPage();
+      await openShowcase(page);
+      const shown = Number(await page.getByTestId('ratio').textContent());
+      expect(shown).toBeCloseTo(ratio, 6);
+      const cssRatio = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--r'));
+      expect(Number(cssRatio)).toBeCloseTo(ratio, 6);
+      const box = await page.getByTestId('unit-box').boundingBox();
+      expect(box!.width).toBeCloseTo(100 * ratio, 1);
+      await context.close();
+    });
+  }
+});
+
+test.describe('theme follows the system setting at start', () => {
+  for (const [scheme, pageBg, cardBg, text] of [
+    ['light', 'rgb(248, 248, 248)', 'rgb(255, 255, 255)', 'rgb(51, 51, 51)'],
+    ['dark', 'rgb(15, 33, 46)', 'rgb(7, 29, 42)', 'rgb(255, 255, 255)'],
+  ] as const) {
+    test(`${scheme}: page, card and main text colours`, async ({ page, standInUrl }) => {
+      expect(standInUrl).toBeTruthy();
+      await page.emulateMedia({ colorScheme: scheme });
+      await openShowcase(page);
+      await expect(page.getByTestId('theme')).toHaveText(scheme);
+      const colours = await page.evaluate(() => ({
+        body: getComputedStyle(document.body).backgroundColor,
+        page: getComputedStyle(document.querySelector('[data-testid=page-bg]')!).backgroundColor,
+        card: getComputedStyle(document.querySelector('[data-testid=card-bg]')!).backgroundColor,
+        text: getComputedStyle(document.querySelector('[data-testid=main-text]')!).color,
+      }));
+      expect(colours).toEqual({ body: pageBg, page: pageBg, card: cardBg, text });
+    });
+  }
+});
+
+test.describe('dialog facade', () => {
+  for (const [how, expected] of [
+    ['确认', 'true'],
+    ['取消', 'false'],
+    ['back', 'none'],
+    ['mask', 'none'],
+  ] as const) {
+    test(`confirm answers ${expected} on ${how}`, async ({ page, standInUrl }) => {
+      expect(standInUrl).toBeTruthy();
+      await openShowcase(page);
+      await page.getByRole('button', { name: '确认对话框' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('确认删除该商品吗？')).toBeVisible();
+      if (how === 'back') await page.goBack();
+      else if (how === 'mask') await page.mouse.click(5, 5);
+      else await dialog.getByRole('button', { name: how }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('confirm-result')).toHaveText(expected);
+      // Back closed only the dialog: the page is still there.
+      await expect(page).toHaveURL(/__showcase$/);
+    });
+  }
+
+  test('dismiss by tag completes the dialog with the result', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '标签对话框' }).click();
+    await page.getByRole('button', { name: '按标签关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('dialog-result')).toHaveText('closed-by-tag');
+  });
+
+  test('a second toast replaces the first at once; a toast is gone after 2 s', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await page.clock.install();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '提示一' }).click();
+    await expect(page.getByRole('alert')).toHaveText('第一条提示');
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: '提示二' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveText('第二条提示');
+    // The second toast has its own full 2 s.
+    await page.clock.runFor(1900);
+    await expect(page.getByRole('alert')).toHaveText('第二条提示');
+    await page.clock.runFor(200);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('request-state dialog', () => {
+  test('loading, then 成功 which closes 800 ms later', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await page.clock.install();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '提交成功' }).click();
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await expect(page.getByText('请稍后...')).toHaveCount(0);
+    await page.clock.runFor(750);
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await page.clock.runFor(60);
+    await expect(page.getByText('成功', { exact: true })).toHaveCount(0);
+  });
+
+  for (const [button, text] of [
+    ['提交被拒', '店铺已打烊'],
+    ['提交断网', '请稍后重试'],
+  ] as const) {
+    test(`${button}: the failure box shows ${text} for 1,200 ms`, async ({ page, standInUrl }) => {
+      expect(standInUrl).toBeTruthy();
+      await page.clock.install();
+      await openShowcase(page);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.clock.runFor(600);
+      await expect(page.getByRole('status')).toHaveText(text);
+      await page.clock.runFor(1150);
+      await expect(page.getByRole('status')).toHaveText(text);
+      await page.clock.runFor(60);
+      await expect(page.getByRole('status')).toHaveCount(0);
+    });
+  }
+
+  test('without the state box a refusal shows as a toast', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await page.clock.install();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '提交被拒提示' }).click();
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(page.getByRole('alert')).toHaveText('店铺已打烊');
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('the loading box blocks the page and back; its close button does not let the write be sent again', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await page.clock.install();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '提交成功' }).click();
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await expect(page).toHaveURL(/__showcase$/);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('请稍后...')).toHaveCount(0);
+    await page.getByRole('button', { name: '提交成功' }).click();
+    await expect(page.getByTestId('write-sent')).toHaveText('1');
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: '提交成功' }).click();
+    await expect(page.getByTestId('write-sent')).toHaveText('2');
+  });
+});
+
+test('scrolling to the end of a paged list loads the next page without a pull', async ({ page, standInUrl }) => {
+  expect(standInUrl).toBeTruthy();
+  await openShowcase(page);
+  const items = page.getByTestId('list-item');
+  await expect(items).toHaveCount(20);
+  const list = page.locator('.mc-refresh-view');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(items).toHaveCount(40);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(items).toHaveCount(45);
+  await expect(page.getByTestId('list-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(page.getByTestId('list-requests')).toHaveText('1,2,3');
+});
