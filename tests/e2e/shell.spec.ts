@@ -177,3 +177,26 @@ test('scrolling to the end of a paged list loads the next page without a pull', 
   await expect(page.getByTestId('list-footer')).toHaveAttribute('data-status', 'noMore');
   await expect(page.getByTestId('list-requests')).toHaveText('1,2,3');
 });
+
+test('a failed next page shows a retry footer; a silent reload keeps the rows on screen', async ({ page, standInUrl }) => {
+  expect(standInUrl).toBeTruthy();
+  await openShowcase(page);
+  const items = page.getByTestId('list-item');
+  await expect(items).toHaveCount(20);
+  await page.getByRole('button', { name: '下次失败' }).click();
+  const list = page.locator('.mc-refresh-view');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const footer = page.getByTestId('list-footer');
+  await expect(footer).toHaveAttribute('data-status', 'failed');
+  await expect(items).toHaveCount(20);
+  await footer.click();
+  await expect(items).toHaveCount(40);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await page.getByRole('button', { name: '静默刷新' }).click();
+  await expect(page.getByTestId('list-loading')).toHaveCount(0);
+  await expect(items).toHaveCount(20);
+  await expect(page.getByTestId('list-requests')).toHaveText('1,2,2,1');
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('list-loading')).toBeVisible();
+  await expect(items).toHaveCount(20);
+});

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { McDialogHost } from './mc_dialog_host';
 import { ConfirmAction, McSmartDialog } from './mc_smart_dialog';
@@ -123,6 +124,26 @@ describe('dismiss', () => {
     expect(screen.getByText('under')).toBeTruthy();
     act(() => void McSmartDialog.handleBack());
     expect(McSmartDialog.handleBack()).toBe(false);
+  });
+});
+
+describe('binding to the page on top', () => {
+  it('hides while another page covers it, shows again on top, and closes with its page', async () => {
+    const top = observable.box('goods');
+    dialogOverlay.pageBinding = { topPageKey: () => top.get() };
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = McSmartDialog.showDialog({ backDismiss: true, builder: () => 'bound' });
+    });
+    act(() => runInAction(() => top.set('detail')));
+    expect(screen.getByText('bound').closest('.mc-dialog-layer')!.getAttribute('style')).toContain('display: none');
+    // Back on the covering page belongs to the navigator.
+    expect(McSmartDialog.handleBack()).toBe(false);
+    act(() => runInAction(() => top.set('goods')));
+    expect(screen.getByText('bound').closest('.mc-dialog-layer')!.getAttribute('style') ?? '').not.toContain('display: none');
+    act(() => dialogOverlay.closePage('goods'));
+    expect(await settle(answer)).toBeUndefined();
+    dialogOverlay.pageBinding = undefined;
   });
 });
 
