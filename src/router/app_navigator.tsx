@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect } from 'react';
+import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
+import { bindBrowserBack } from './browser_back';
+import { RouteEntryContext, RouterContext } from './route_context';
+import { AppRouter } from './router';
+import type { RouteEntry, StackRouter } from './stack_router';
+import './app_navigator.css';
+
+/**
+ * Which entries are on screen: the top page, and while it is coming in or
+ * going out (or being replaced) also the page beneath it.
+ */
+function visibleIds(entries: readonly RouteEntry[]): Set<number> {
+  const visible = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    visible.add(entries[i].id);
+    if (entries[i].phase === 'shown') break;
+  }
+  return visible;
+}
+
+let firstRouteMarked = false;
+
+/** Marks the moment the first route's page is on screen (read by the start-up benchmark). */
+function FirstRouteMark() {
+  useEffect(() => {
+    if (firstRouteMarked) return;
+    firstRouteMarked = true;
+    performance.mark('first-route');
+  }, []);
+  return null;
+}
+
+const EntryView = observer(function EntryView({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  const { page } = entry;
+  const phase = entry.phase;
+  const classes = ['kr-route'];
+  if (!visible) classes.push('kr-route--covered');
+  if (phase === 'entering') classes.push('kr-route--entering');
+  if (phase === 'exiting') classes.push('kr-route--exiting');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={entry.name}
+      aria-hidden={!visible || phase === 'exiting'}
+      inert={!visible || phase === 'exiting'}
+      style={{ animationDuration: `${page.transitionDuration}ms`, animationTimingFunction: page.curve }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <RegistrationOwnerContext.Provider value={entry.owner}>
+          <Suspense fallback={null}>
+            {page.child}
+            <FirstRouteMark />
+          </Suspense>
+        </RegistrationOwnerContext.Provider>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * The app's pages: every entry of the navigator's stack stays mounted, the
+ * covered ones hidden. Starts the navigator at "/" and ties the browser's
+ * back button and address bar to it.
+ */
+export const AppNavigator = observer(function AppNavigator({
+  router = AppRouter,
+  bindHistory = true,
+}: {
+  router?: StackRouter;
+  bindHistory?: boolean;
+}) {
+  useEffect(() => {
+    router.start();
+    const unbind = bindHistory ? bindBrowserBack(router) : undefined;
+    // Read straight from the build's environment so that other builds drop the hooks' chunk.
+    if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./router_test_hooks').then((m) => m.installRouterTestHooks(router));
+    return unbind;
+  }, [router, bindHistory]);
+
+  const entries = router.entries.slice();
+  const visible = visibleIds(entries);
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="kr-navigator">
+        {entries.map((entry) => (
+          <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+});

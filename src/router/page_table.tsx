@@ -1,0 +1,89 @@
+import { lazy } from 'react';
+import {
+  BankCardEditRouteArgs,
+  BankCardRouteArgs,
+  CategoryEditRouteArgs,
+  GoodsEditRouteArgs,
+  ImageFolderRouteArgs,
+  OrderRouteArgs,
+  RegisterRouteArgs,
+  WebViewRouteArgs,
+  WorkOrderEditRouteArgs,
+  type CashierRouteArgs,
+  type ImageListRouteArgs,
+  type OrderDetailRouteArgs,
+  type OrderWriteOffRouteArgs,
+} from './routes';
+import type { PageBuilder } from './stack_router';
+
+/*
+ * The page of every route, by route name. Pages load lazily, each in its own
+ * chunk. A route whose page is not built yet shows the placeholder page.
+ *
+ * Routes whose arguments are all optional take a record with the defaults
+ * when opened without one; routes with required arguments are not built
+ * without their record.
+ */
+
+const PlaceholderPage = lazy(() => import('./placeholder_page'));
+
+function placeholder(routeName: string, args?: unknown, tabs = false) {
+  return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
+}
+
+function required<A>(routeName: string, args: unknown): A {
+  if (args === undefined || args === null) throw new Error(`${routeName} is opened without its arguments`);
+  return args as A;
+}
+
+export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
+  SplashRoute: () => placeholder('SplashRoute'),
+  UnknownRoute: () => placeholder('UnknownRoute'),
+  LoginRoute: () => placeholder('LoginRoute'),
+  RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
+  LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
+  HomeRoute: () => placeholder('HomeRoute'),
+  UserCenterRoute: () => placeholder('UserCenterRoute'),
+  SettledRoute: () => placeholder('SettledRoute'),
+  OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
+  OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
+  OrderWriteOffRoute: (args) =>
+    placeholder('OrderWriteOffRoute', required<OrderWriteOffRouteArgs>('OrderWriteOffRoute', args)),
+  GoodsRoute: () => placeholder('GoodsRoute'),
+  CategoryRoute: () => placeholder('CategoryRoute'),
+  CategoryEditRoute: (args) =>
+    placeholder('CategoryEditRoute', (args as CategoryEditRouteArgs | undefined) ?? new CategoryEditRouteArgs()),
+  ImageFolderRoute: (args) =>
+    placeholder('ImageFolderRoute', (args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()),
+  ImageListRoute: (args) => placeholder('ImageListRoute', required<ImageListRouteArgs>('ImageListRoute', args)),
+  GoodsEditRoute: (args) => placeholder('GoodsEditRoute', (args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()),
+  WalletHomeRoute: () => placeholder('WalletHomeRoute'),
+  DepositWalletRoute: () => placeholder('DepositWalletRoute'),
+  WithdrawRoute: () => placeholder('WithdrawRoute'),
+  WithdrawSubmitRoute: () => placeholder('WithdrawSubmitRoute'),
+  WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
+  MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
+  MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
+  BankCardRoute: (args) => placeholder('BankCardRoute', (args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()),
+  BankCardEditRoute: (args) =>
+    placeholder('BankCardEditRoute', (args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()),
+  AboutRoute: () => placeholder('AboutRoute'),
+  WebViewRoute: (args) => {
+    // The page gets link, title, hasActionBar and backMode only.
+    const a = required<WebViewRouteArgs>('WebViewRoute', args);
+    return placeholder(
+      'WebViewRoute',
+      new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode }),
+    );
+  },
+  ChangePasswordRoute: () => placeholder('ChangePasswordRoute'),
+  StatisticsRoute: () => placeholder('StatisticsRoute'),
+  WorkOrderRoute: () => placeholder('WorkOrderRoute'),
+  WorkOrderEditRoute: (args) =>
+    placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
+  CashierRoute: (args) => placeholder('CashierRoute', required<CashierRouteArgs>('CashierRoute', args)),
+  VerifiedRoute: () => placeholder('VerifiedRoute'),
+  BankCardBindRoute: () => placeholder('BankCardBindRoute'),
+  VipCardRoute: () => placeholder('VipCardRoute'),
+  VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),
+});

@@ -1,0 +1,14 @@
+import { Get } from '../base_framework/container/get';
+import { AppRouterGenerated } from './app_router_generated';
+import { AuthGuard, MerchantGuard } from './auth_guard';
+import { RouterObserver } from './router_observer';
+
+function makeAppRouter(): AppRouterGenerated {
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  router.addObserver(new RouterObserver());
+  Get.put(AppRouterGenerated, () => router);
+  return router;
+}
+
+/** The one navigator of the app. */
+export const AppRouter: AppRouterGenerated = makeAppRouter();

@@ -1,0 +1,455 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactElement } from 'react';
+import { RegistrationOwner } from '../base_framework/container/get';
+import { customRouteBuilder, type CustomPageRoute } from './custom_route_builder';
+import { PageRouteInfo } from './route_info';
+
+/** Asked before a guarded route is shown. */
+export interface RouteGuard {
+  /**
+   * True lets the navigation go on. A guard that answers false has already
+   * sent the visitor elsewhere (pushed another route) itself.
+   */
+  onNavigation(pending: PendingNavigation, router: StackRouter): boolean;
+}
+
+export interface PendingNavigation {
+  readonly route: PageRouteInfo<unknown, unknown>;
+  readonly kind: 'push' | 'replace' | 'replaceAll';
+}
+
+/** Makes the page view of a route from its argument record (absent when the route was opened without one). */
+export type PageBuilder = (args: unknown) => ReactElement;
+
+export interface RouteConfig {
+  readonly name: string;
+  readonly path: string;
+  readonly guards: readonly RouteGuard[];
+  /** Tab routes shown inside this route's page, the first one at start. */
+  readonly children?: readonly RouteConfig[];
+}
+
+/** Told about every change of the stack. */
+export interface NavigatorObserver {
+  didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didRemove?(entry: RouteEntry): void;
+  didReplace?(entry: RouteEntry, old: RouteEntry): void;
+}
+
+/**
+ * A page shown outside the route table (the code scanner, the SMS-code page):
+ * it has a name and arguments but no path and no guard.
+ */
+export class PlainPageRoute<R = unknown> extends PageRouteInfo<unknown, R> {
+  constructor(
+    name: string,
+    readonly builder: () => ReactElement,
+    args?: unknown,
+  ) {
+    super(name, '', args);
+  }
+}
+
+/** Answers whether going back may close the page; false keeps it open. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/**
+ * `entering` and `exiting` last the transition; a `replaced` entry stays
+ * under the page that replaced it until that page has come in.
+ */
+export type RoutePhase = 'entering' | 'shown' | 'exiting' | 'replaced';
+
+let nextEntryId = 1;
+
+/** The tab routes of an entry whose route has children. */
+export class TabsState {
+  activeIndex = 0;
+  /** Built tab pages by index; a tab is built when it is first shown and then kept. */
+  readonly built = observable.map<number, { element: ReactElement; owner: RegistrationOwner }>({}, { deep: false });
+
+  constructor(
+    readonly routes: readonly PageRouteInfo<unknown, unknown>[],
+    private readonly build: (route: PageRouteInfo<unknown, unknown>) => ReactElement,
+    private readonly ownerName: string,
+  ) {
+    makeObservable<TabsState, 'ensureBuilt'>(this, { activeIndex: observable, setActiveIndex: action, ensureBuilt: action });
+    this.ensureBuilt(0);
+  }
+
+  get activeRoute(): PageRouteInfo<unknown, unknown> {
+    return this.routes[this.activeIndex];
+  }
+
+  setActiveIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.routes.length) return;
+    this.ensureBuilt(index);
+    this.activeIndex = index;
+  }
+
+  private ensureBuilt(index: number): void {
+    if (this.built.has(index)) return;
+    const route = this.routes[index];
+    this.built.set(index, {
+      element: this.build(route),
+      owner: new RegistrationOwner(`${this.ownerName}/${route.routeName}`),
+    });
+  }
+
+  /** @internal */ dispose(): void {
+    for (const { owner } of this.built.values()) owner.dispose();
+  }
+}
+
+/** One page on the stack. */
+export class RouteEntry {
+  readonly id = nextEntryId++;
+  phase: RoutePhase = 'entering';
+  /** Owns the registrations the page makes; disposed when the entry is removed. */
+  readonly owner: RegistrationOwner;
+  readonly page: CustomPageRoute;
+  readonly tabs: TabsState | undefined;
+  readonly result: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  private settled = false;
+  private readonly backHandlers: BackHandler[] = [];
+
+  constructor(
+    readonly route: PageRouteInfo<unknown, unknown>,
+    child: (entry: RouteEntry) => ReactElement,
+    tabs: ((entry: RouteEntry) => TabsState) | undefined,
+  ) {
+    this.owner = new RegistrationOwner(`${route.routeName}#${this.id}`);
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+    this.tabs = tabs?.(this);
+    this.page = customRouteBuilder({ entryId: this.id }, child(this), { name: route.routeName, arguments: route.args });
+    makeObservable(this, { phase: observable });
+  }
+
+  get name(): string {
+    return this.route.routeName;
+  }
+
+  get isDisposed(): boolean {
+    return this.owner.isDisposed;
+  }
+
+  /** Registers a handler asked before going back closes this page; returns its removal. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const at = this.backHandlers.indexOf(handler);
+      if (at >= 0) this.backHandlers.splice(at, 1);
+    };
+  }
+
+  /** @internal */ async mayGoBack(): Promise<boolean> {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */ complete(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(value);
+  }
+
+  /** @internal */ dispose(): void {
+    this.complete(undefined);
+    this.tabs?.dispose();
+    this.owner.dispose();
+  }
+}
+
+export type BackOutcome = 'dialog' | 'refused' | 'popped' | 'exit';
+
+export interface StackRouterOptions {
+  readonly routes: readonly RouteConfig[];
+  readonly pages: Readonly<Record<string, PageBuilder>>;
+  /** The route shown at start ("/"). */
+  readonly initialRoute: PageRouteInfo<unknown, unknown>;
+}
+
+/**
+ * A stack of pages. Every entry stays mounted while covered, so the
+ * controllers of covered pages stay registered; an entry's registrations are
+ * removed when the entry leaves the stack.
+ */
+export class StackRouter {
+  /** Every mounted entry, bottom first, including those on their way out. */
+  readonly entries = observable.array<RouteEntry>([], { deep: false });
+  private readonly configs = new Map<string, RouteConfig>();
+  private readonly childNames = new Set<string>();
+  private readonly observers = new Set<NavigatorObserver>();
+  private backInterceptor: (() => boolean) | undefined;
+  private readonly pages: Readonly<Record<string, PageBuilder>>;
+  private readonly initialRoute: PageRouteInfo<unknown, unknown>;
+
+  constructor(options: StackRouterOptions) {
+    this.pages = options.pages;
+    this.initialRoute = options.initialRoute;
+    const add = (config: RouteConfig, isChild: boolean) => {
+      this.configs.set(config.name, config);
+      if (isChild) this.childNames.add(config.name);
+      for (const child of config.children ?? []) add(child, true);
+    };
+    for (const config of options.routes) add(config, false);
+    makeObservable<StackRouter, 'show' | 'finishTransition' | 'removeNow'>(this, {
+      stack: computed,
+      top: computed,
+      currentPath: computed,
+      show: action,
+      pop: action,
+      finishTransition: action,
+      removeNow: action,
+    });
+  }
+
+  /** The route configurations, top-level routes first in table order. */
+  get routeConfigs(): RouteConfig[] {
+    return [...this.configs.values()];
+  }
+
+  configOf(name: string): RouteConfig | undefined {
+    return this.configs.get(name);
+  }
+
+  /** The pages in navigation order, bottom first, without those on their way out. */
+  get stack(): RouteEntry[] {
+    return this.entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
+  }
+
+  get top(): RouteEntry | undefined {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  /** The path the address bar shows: that of the topmost page that has one. */
+  get currentPath(): string {
+    const stack = this.stack;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      const path = stack[i].route.path;
+      if (path.startsWith('/')) return path;
+    }
+    return '/';
+  }
+
+  /** Shows the start route when nothing is shown yet. */
+  start(): void {
+    if (this.entries.length === 0) void this.push(this.initialRoute);
+  }
+
+  // ---- operations ----------------------------------------------------------
+
+  /**
+   * Shows the route on top. The promise gives what the page pops with, or
+   * undefined when it pops without a result, is removed otherwise, or its
+   * guard refuses it.
+   */
+  push<R>(route: PageRouteInfo<unknown, R>): Promise<R | undefined> {
+    try {
+      if (!this.mayShow(route, 'push')) return Promise.resolve(undefined);
+      const entry = this.show(route);
+      return entry.result as Promise<R | undefined>;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Shows a page outside the route table (no guard, no path). */
+  pushPage<R>(name: string, builder: () => ReactElement, args?: unknown): Promise<R | undefined> {
+    return this.push(new PlainPageRoute<R>(name, builder, args));
+  }
+
+  /** Pushes a table route by its path, without an argument record. */
+  pushNamed(path: string): Promise<unknown> {
+    const config = [...this.configs.values()].find((c) => c.path === path && !this.childNames.has(c.name));
+    if (!config) return Promise.reject(new Error(`No route has the path "${path}"`));
+    return this.push(new PageRouteInfo(config.name, config.path, undefined));
+  }
+
+  /**
+   * Closes the top page; its caller's promise gets `result`. The last page is
+   * never popped (that would leave nothing on screen): the call answers false.
+   */
+  pop(result?: unknown): boolean {
+    const stack = this.stack;
+    if (stack.length < 2) return false;
+    const entry = stack[stack.length - 1];
+    entry.phase = 'exiting';
+    entry.complete(result);
+    this.later(entry, () => this.removeNow([entry]));
+    const previous = stack[stack.length - 2];
+    this.notify((o) => o.didPop?.(entry, previous));
+    return true;
+  }
+
+  /** Replaces the top page with the route; the replaced page's caller gets undefined. */
+  replace<R>(route: PageRouteInfo<unknown, R>): Promise<R | undefined> {
+    try {
+      if (!this.mayShow(route, 'replace')) return Promise.resolve(undefined);
+      const old = this.top;
+      const entry = this.show(route, old);
+      return entry.result as Promise<R | undefined>;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * Replaces the whole stack with the routes, bottom first. Every page on the
+   * stack is removed, and its registrations disposed, before any new page is
+   * shown. Answers the promise of the new top page.
+   */
+  replaceAll(routes: readonly PageRouteInfo<unknown, unknown>[]): Promise<unknown> {
+    if (routes.length === 0) return Promise.reject(new Error('replaceAll needs at least one route'));
+    this.removeNow([...this.entries]);
+    let last: Promise<unknown> = Promise.resolve(undefined);
+    for (const route of routes) last = this.push(route);
+    return last;
+  }
+
+  /** Pops pages until the predicate holds for the top page (or only one is left). */
+  popUntil(predicate: (route: PageRouteInfo<unknown, unknown>) => boolean): void {
+    for (let top = this.top; top && !predicate(top.route); top = this.top) {
+      if (!this.pop()) break;
+    }
+  }
+
+  popUntilRouteWithName(name: string): void {
+    this.popUntil((route) => route.routeName === name);
+  }
+
+  /**
+   * Shows a tab route in the nearest page that holds it (popping the pages
+   * above that page); a top-level route is pushed.
+   */
+  navigate(route: PageRouteInfo<unknown, unknown>): Promise<unknown> {
+    if (!this.childNames.has(route.routeName)) return this.push(route);
+    const stack = this.stack;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      const tabs = stack[i].tabs;
+      const index = tabs?.routes.findIndex((r) => r.routeName === route.routeName) ?? -1;
+      if (tabs && index >= 0) {
+        const holder = stack[i];
+        this.popUntil((r) => r === holder.route);
+        tabs.setActiveIndex(index);
+        return Promise.resolve(undefined);
+      }
+    }
+    return Promise.reject(new Error(`No page on the stack holds the tab ${route.routeName}`));
+  }
+
+  // ---- going back ----------------------------------------------------------
+
+  /**
+   * The dialog layer's hook: asked first on every back press, it answers
+   * true when it has dealt with the press (closed its top dialog, or kept a
+   * dialog that back does not close). Setting undefined removes it.
+   */
+  setBackInterceptor(interceptor: (() => boolean) | undefined): void {
+    this.backInterceptor = interceptor;
+  }
+
+  /**
+   * A back press: the top dialog first, then the top page's own back
+   * handlers, then the top page is popped. On the last page the answer is
+   * `exit`: the app is to be left.
+   */
+  async handleBackPress(): Promise<BackOutcome> {
+    if (this.backInterceptor?.()) return 'dialog';
+    const top = this.top;
+    if (!top) return 'exit';
+    if (!(await top.mayGoBack())) return 'refused';
+    if (this.top !== top) return 'popped';
+    return this.pop() ? 'popped' : 'exit';
+  }
+
+  // ---- observers -----------------------------------------------------------
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  // ---- inside --------------------------------------------------------------
+
+  private mayShow(route: PageRouteInfo<unknown, unknown>, kind: PendingNavigation['kind']): boolean {
+    if (route instanceof PlainPageRoute) return true;
+    const config = this.configs.get(route.routeName);
+    if (!config || this.childNames.has(route.routeName)) {
+      throw new Error(`${route.routeName} is not a route of the table`);
+    }
+    for (const guard of config.guards) {
+      if (!guard.onNavigation({ route, kind }, this)) return false;
+    }
+    return true;
+  }
+
+  private buildChild(route: PageRouteInfo<unknown, unknown>): ReactElement {
+    if (route instanceof PlainPageRoute) return route.builder();
+    const builder = this.pages[route.routeName];
+    if (!builder) throw new Error(`No page is built for ${route.routeName}`);
+    return builder(route.args);
+  }
+
+  private show(route: PageRouteInfo<unknown, unknown>, replacing?: RouteEntry): RouteEntry {
+    const config = route instanceof PlainPageRoute ? undefined : this.configs.get(route.routeName);
+    const children = config?.children;
+    const entry = new RouteEntry(
+      route,
+      () => this.buildChild(route),
+      children && children.length > 0
+        ? (e) =>
+            new TabsState(
+              children.map((c) => new PageRouteInfo(c.name, c.path, undefined)),
+              (r) => this.buildChild(r),
+              e.owner.name,
+            )
+        : undefined,
+    );
+    const previous = this.top;
+    if (replacing) {
+      replacing.phase = 'replaced';
+      replacing.complete(undefined);
+    }
+    this.entries.push(entry);
+    this.later(entry, () => this.finishTransition(entry, replacing));
+    if (replacing) this.notify((o) => o.didReplace?.(entry, replacing));
+    else this.notify((o) => o.didPush?.(entry, previous));
+    return entry;
+  }
+
+  private finishTransition(entry: RouteEntry, replaced: RouteEntry | undefined): void {
+    if (entry.phase === 'entering') entry.phase = 'shown';
+    if (replaced) this.removeNow([replaced]);
+  }
+
+  /** Unmounts the entries and disposes their registrations at once. */
+  private removeNow(entries: RouteEntry[]): void {
+    for (const entry of entries) {
+      if (!this.entries.includes(entry)) continue;
+      this.entries.remove(entry);
+      entry.dispose();
+      this.notify((o) => o.didRemove?.(entry));
+    }
+  }
+
+  private later(entry: RouteEntry, run: () => void): void {
+    setTimeout(run, entry.page.transitionDuration);
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useContext } from 'react';
+import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
+import { RouteEntryContext } from './route_context';
+
+/**
+ * The tab pages of the current page: a tab is built when it is first shown
+ * and stays mounted (hidden) while another tab is shown; switching has no
+ * animation.
+ */
+export const TabRoutesView = observer(function TabRoutesView() {
+  const tabs = useContext(RouteEntryContext)?.tabs;
+  if (!tabs) return null;
+  return (
+    <div className="kr-tabs">
+      {[...tabs.built.entries()].map(([index, { element, owner }]) => {
+        const active = index === tabs.activeIndex;
+        return (
+          <div
+            key={tabs.routes[index].routeName}
+            className="kr-tab"
+            data-tab={tabs.routes[index].routeName}
+            hidden={!active}
+            aria-hidden={!active}
+          >
+            <RegistrationOwnerContext.Provider value={owner}>
+              <Suspense fallback={null}>{element}</Suspense>
+            </RegistrationOwnerContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
