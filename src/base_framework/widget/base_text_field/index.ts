@@ -1,0 +1,3 @@
+export * from './text_field_controller';
+export * from './text_field_theme';
+export * from './base_text_field';
