@@ -6,6 +6,19 @@ async function openShowcase(page: Page) {
   await expect(page.getByTestId('showcase-shell')).toBeVisible();
 }
 
+const clockStart = new Date('2026-12-01T10:00:00+08:00');
+
+/** A fake clock that moves only when the test runs it (it does not follow real time). */
+async function installClock(page: Page) {
+  await page.clock.install({ time: clockStart });
+}
+
+async function openShowcaseWithPausedClock(page: Page) {
+  await installClock(page);
+  await openShowcase(page);
+  await page.clock.pauseAt(new Date(clockStart.getTime() + 60_000));
+}
+
 test.describe('screen scaling', () => {
   for (const [width, height, ratio] of [
     [375, 812, 1],
@@ -84,8 +97,7 @@ test.describe('dialog facade', () => {
 
   test('a second toast replaces the first at once; a toast is gone after 2 s', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.clock.install();
-    await openShowcase(page);
+    await openShowcaseWithPausedClock(page);
     await page.getByRole('button', { name: '提示一' }).click();
     await expect(page.getByRole('alert')).toHaveText('第一条提示');
     await page.clock.runFor(1500);
@@ -103,8 +115,7 @@ test.describe('dialog facade', () => {
 test.describe('request-state dialog', () => {
   test('loading, then 成功 which closes 800 ms later', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.clock.install();
-    await openShowcase(page);
+    await openShowcaseWithPausedClock(page);
     await page.getByRole('button', { name: '提交成功' }).click();
     await expect(page.getByText('请稍后...')).toBeVisible();
     await page.clock.runFor(600);
@@ -122,8 +133,7 @@ test.describe('request-state dialog', () => {
   ] as const) {
     test(`${button}: the failure box shows ${text} for 1,200 ms`, async ({ page, standInUrl }) => {
       expect(standInUrl).toBeTruthy();
-      await page.clock.install();
-      await openShowcase(page);
+      await openShowcaseWithPausedClock(page);
       await page.getByRole('button', { name: button, exact: true }).click();
       await page.clock.runFor(600);
       await expect(page.getByRole('status')).toHaveText(text);
@@ -136,8 +146,7 @@ test.describe('request-state dialog', () => {
 
   test('without the state box a refusal shows as a toast', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.clock.install();
-    await openShowcase(page);
+    await openShowcaseWithPausedClock(page);
     await page.getByRole('button', { name: '提交被拒提示' }).click();
     await expect(page.getByText('请稍后...')).toBeVisible();
     await page.clock.runFor(600);
@@ -147,8 +156,7 @@ test.describe('request-state dialog', () => {
 
   test('the loading box blocks the page and back; its close button does not let the write be sent again', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.clock.install();
-    await openShowcase(page);
+    await openShowcaseWithPausedClock(page);
     await page.getByRole('button', { name: '提交成功' }).click();
     await expect(page.getByText('请稍后...')).toBeVisible();
     await page.goBack();
