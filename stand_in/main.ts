@@ -3,3 +3,4 @@ import { standInSettings } from './settings';
 
 const running = await startStandIn({ port: standInSettings.port, testControl: standInSettings.testControl });
 console.log(`stand-in server listening on ${running.url}${standInSettings.testControl ? ' (test control on)' : ''}`);
+console.log(`demo sign-in: mobile ${standInSettings.demoMobile}, password ${standInSettings.demoPassword}`);

@@ -4,4 +4,12 @@ export const standInSettings = {
   demoMobile: process.env.KESTRO_DEMO_MOBILE ?? '13800138000',
   demoPassword: process.env.KESTRO_DEMO_PASSWORD ?? 'kestro2026',
   testControl: process.env.KESTRO_TEST_CONTROL === '1',
+  /**
+   * Origins of the app besides the loopback ones (which are always allowed),
+   * comma separated, e.g. "http://192.168.1.20:5173".
+   */
+  appOrigins: (process.env.KESTRO_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
 };

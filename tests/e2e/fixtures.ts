@@ -1,12 +1,13 @@
 import { test as base, expect } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from '../../stand_in/server';
+import { standInControl, type StandInControl } from './control';
 
 /**
  * Every worker runs its own stand-in server on a free port, and every page
  * is pointed at it before the app starts, so tests in different workers
- * never share data.
+ * never share data. Each test starts from the seed.
  */
-export const test = base.extend<{ standInUrl: string }, { standIn: RunningStandIn }>({
+export const test = base.extend<{ standInUrl: string; control: StandInControl }, { standIn: RunningStandIn }>({
   standIn: [
     async ({}, use) => {
       const running = await startStandIn({ port: 0, testControl: true });
@@ -16,12 +17,15 @@ export const test = base.extend<{ standInUrl: string }, { standIn: RunningStandI
     { scope: 'worker' },
   ],
   standInUrl: async ({ standIn, page }, use) => {
-    await fetch(`${standIn.url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+    await standInControl(standIn.url).reset();
     await page.addInitScript((url) => {
       (window as Window).__KESTRO_API_HOST__ = url;
     }, standIn.url);
     await use(standIn.url);
   },
+  control: async ({ standInUrl }, use) => {
+    await use(standInControl(standInUrl));
+  },
 });
 
-export { expect };
+export { expect, standInControl, type StandInControl };

@@ -1,0 +1,41 @@
+import type { Area } from '../area';
+import { jsonBody, textOf } from '../area';
+import { newToken, requireMember } from '../auth';
+import { storeOfMember } from '../db';
+import { ok, refuse } from '../envelope';
+
+/** Member sign-in and the merchant sign-in of the member's shop. */
+export const authArea: Area = (app, state) => {
+  // Auth.login: {"mobile", "password"} -> the member token as "data".
+  app.post('/member/login/login', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = textOf(body.mobile);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (mobile === '') return refuse(c, '请输入手机号');
+    if (password === '') return refuse(c, '请输入密码');
+    const member = state.data.members.find((m) => m.user.mobile === mobile);
+    if (!member || member.password !== password) return refuse(c, '手机号或密码错误');
+    const token = newToken();
+    state.data.sessions.member[token] = member.user.id;
+    return ok(c, token, '登录成功');
+  });
+
+  // Auth.merchantLogin: {"mobile"} of the signed-in member -> {"token"} of the shop.
+  // A member without an admitted shop is refused with code 500 and the
+  // application state under "status".
+  app.post('/store/passport/login', requireMember(state), async (c) => {
+    const member = c.get('member');
+    const body = await jsonBody(c);
+    const mobile = textOf(body.mobile);
+    if (mobile === '') return refuse(c, '请输入手机号');
+    if (mobile !== member.user.mobile) return refuse(c, '手机号与登录账号不一致');
+    const store = storeOfMember(state.data, member.user.id);
+    if (!store) {
+      const message = member.joinStatus === 1 ? '入驻申请审核中' : member.joinStatus === 3 ? '入驻申请未通过' : '您还不是商家';
+      return refuse(c, message, 500, { status: member.joinStatus });
+    }
+    const token = newToken();
+    state.data.sessions.store[token] = store.info.store_id;
+    return ok(c, { token }, '登录成功');
+  });
+};

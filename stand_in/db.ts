@@ -1,0 +1,337 @@
+import { standInSettings } from './settings';
+
+/** JSON of an image-space file, as the app reads it. */
+export interface ImageJson {
+  file_id: number;
+  group_id: number;
+  channel: number;
+  storage: string;
+  domain: string;
+  file_type: number;
+  file_name: string;
+  file_path: string;
+  file_size: number;
+  file_ext: string;
+  cover: string;
+  uploader_id: number;
+  is_recycle: number;
+  is_delete: number;
+  store_id: number;
+  create_time: string;
+  update_time: string;
+  preview_url: string;
+  external_url: string;
+}
+
+/** JSON of a member account, as "/member/api/userinfo" answers it (amounts are decimal texts). */
+export interface UserInfoJson {
+  id: number;
+  mobile: string;
+  username: string;
+  nick_name: string;
+  avatar: string;
+  score: string;
+  quota_score: string;
+  money: string;
+  quota_money: string;
+  cash: string;
+  capital: string;
+  capital_money: string;
+  capital_max: number;
+  quota_capital: string;
+  deposit: string;
+  rcode: string;
+}
+
+export interface StoreAddressRegionJson {
+  province: string;
+  city: string;
+  region: string;
+}
+
+export interface StoreAddressJson {
+  address_id: number;
+  type: number;
+  name: string;
+  phone: string;
+  province_id: number;
+  city_id: number;
+  region_id: number;
+  detail: string;
+  sort: number;
+  is_delete: number;
+  store_id: number;
+  create_time: string;
+  update_time: string;
+  cityCode: string;
+  longitude: string;
+  latitude: string;
+  address: string;
+  cascader: number[];
+  region: StoreAddressRegionJson;
+}
+
+/** JSON of a shop, as "/store/store/info" answers it under "storeInfo". */
+export interface StoreInfoJson {
+  store_id: number;
+  store_name: string;
+  describe: string;
+  logo_image_id: number;
+  sort: number;
+  is_recycle: number;
+  is_delete: number;
+  create_time: string;
+  update_time: string;
+  type: number;
+  status: number;
+  mobile: string;
+  index: number;
+  start_time: string;
+  end_time: string;
+  category_id: number;
+  show_status: number;
+  logoImage: ImageJson | null;
+  addr: StoreAddressJson | null;
+  freeze_days: number | null;
+  freeze_time: string | null;
+  freeze_desc: string | null;
+  freeze_tip: string | null;
+}
+
+/** JSON of an image-space folder. */
+export interface ImageFolderJson {
+  group_id: number;
+  name: string;
+  parent_id: number;
+  sort: number;
+  is_delete: number;
+  store_id: number;
+  create_time: string;
+  update_time: string;
+}
+
+/** A member with the values the server keeps beside the public record. */
+export interface MemberRow {
+  user: UserInfoJson;
+  password: string;
+  /** Merchant application state of a member without a shop: 0 none, 1 under review, 2 none, 3 rejected. */
+  joinStatus: number;
+}
+
+export interface StoreRow {
+  memberId: number;
+  info: StoreInfoJson;
+}
+
+/** The wallet figures of a member's shop. */
+export interface WalletRow {
+  memberId: number;
+  /** The security deposit held, a decimal text in yuan. */
+  deposit: string;
+  /** The deposit still to pay, in yuan; 0 when nothing is owed. */
+  money: number;
+  /** Earnings not yet released, in yuan; null leaves the key out of the answer. */
+  noRelease: number | null;
+  /** When true the deposit query is refused with the turnover-limit message. */
+  overTurnover: boolean;
+}
+
+export interface StandInData {
+  members: MemberRow[];
+  stores: StoreRow[];
+  wallets: WalletRow[];
+  folders: ImageFolderJson[];
+  images: ImageJson[];
+  /** Sign-in tokens: token text to member id, and token text to store id. */
+  sessions: { member: Record<string, number>; store: Record<string, number> };
+  /** Next ids handed out by the server. */
+  nextIds: { file: number; folder: number; member: number };
+}
+
+export const DEMO_MEMBER_ID = 10001;
+export const DEMO_STORE_ID = 20001;
+const stamp = '2026-01-05 10:30:00';
+
+export function demoImage(fileId: number, groupId: number, name: string, baseUrl = ''): ImageJson {
+  const path = `uploads/${fileId}.png`;
+  return {
+    file_id: fileId,
+    group_id: groupId,
+    channel: 10,
+    storage: 'local',
+    domain: baseUrl,
+    file_type: 10,
+    file_name: name,
+    file_path: path,
+    file_size: 68,
+    file_ext: 'png',
+    cover: '',
+    uploader_id: DEMO_MEMBER_ID,
+    is_recycle: 0,
+    is_delete: 0,
+    store_id: DEMO_STORE_ID,
+    create_time: stamp,
+    update_time: stamp,
+    preview_url: `${baseUrl}/${path}`,
+    external_url: '',
+  };
+}
+
+/**
+ * A fresh copy of the demo data: the demo member (mobile and password from the
+ * settings) with an admitted shop, a paid deposit, two image folders with a few
+ * pictures, and a second member who has no shop yet. `baseUrl` is the
+ * server's own address, the host of the pictures' "preview_url".
+ */
+export function seed(baseUrl = ''): StandInData {
+  const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
+  return {
+    members: [
+      {
+        user: {
+          id: DEMO_MEMBER_ID,
+          mobile: standInSettings.demoMobile,
+          username: '老街面馆',
+          nick_name: '王老板',
+          avatar: '',
+          score: '120.00',
+          quota_score: '0.00',
+          money: '1580.50',
+          quota_money: '0.00',
+          cash: '320.00',
+          capital: '860.00',
+          capital_money: '500.00',
+          capital_max: 5000,
+          quota_capital: '0.00',
+          deposit: '500.00',
+          rcode: 'KS8D2Q',
+        },
+        password: standInSettings.demoPassword,
+        joinStatus: 0,
+      },
+      {
+        user: {
+          id: DEMO_MEMBER_ID + 1,
+          mobile: '13900139000',
+          username: '新用户',
+          nick_name: '',
+          avatar: '',
+          score: '0.00',
+          quota_score: '0.00',
+          money: '0.00',
+          quota_money: '0.00',
+          cash: '0.00',
+          capital: '0.00',
+          capital_money: '0.00',
+          capital_max: 0,
+          quota_capital: '0.00',
+          deposit: '0.00',
+          rcode: '',
+        },
+        password: standInSettings.demoPassword,
+        joinStatus: 1,
+      },
+    ],
+    stores: [
+      {
+        memberId: DEMO_MEMBER_ID,
+        info: {
+          store_id: DEMO_STORE_ID,
+          store_name: '老街面馆',
+          describe: '手工拉面，现煮现卖',
+          logo_image_id: logo.file_id,
+          sort: 100,
+          is_recycle: 0,
+          is_delete: 0,
+          create_time: stamp,
+          update_time: stamp,
+          type: 1,
+          status: 1,
+          mobile: standInSettings.demoMobile,
+          index: 0,
+          start_time: '09:00',
+          end_time: '21:30',
+          category_id: 1,
+          show_status: 1,
+          logoImage: logo,
+          addr: {
+            address_id: 50001,
+            type: 1,
+            name: '王老板',
+            phone: standInSettings.demoMobile,
+            province_id: 330000,
+            city_id: 330100,
+            region_id: 330106,
+            detail: '文三路 88 号',
+            sort: 0,
+            is_delete: 0,
+            store_id: DEMO_STORE_ID,
+            create_time: stamp,
+            update_time: stamp,
+            cityCode: '0571',
+            longitude: '120.130203',
+            latitude: '30.278551',
+            address: '浙江省杭州市西湖区文三路 88 号',
+            cascader: [330000, 330100, 330106],
+            region: { province: '浙江省', city: '杭州市', region: '西湖区' },
+          },
+          freeze_days: null,
+          freeze_time: null,
+          freeze_desc: null,
+          freeze_tip: null,
+        },
+      },
+    ],
+    wallets: [{ memberId: DEMO_MEMBER_ID, deposit: '500.00', money: 0, noRelease: 36.8, overTurnover: false }],
+    folders: [
+      {
+        group_id: 40001,
+        name: '店铺图片',
+        parent_id: 0,
+        sort: 1,
+        is_delete: 0,
+        store_id: DEMO_STORE_ID,
+        create_time: stamp,
+        update_time: stamp,
+      },
+      {
+        group_id: 40002,
+        name: '商品图片',
+        parent_id: 0,
+        sort: 2,
+        is_delete: 0,
+        store_id: DEMO_STORE_ID,
+        create_time: stamp,
+        update_time: stamp,
+      },
+    ],
+    images: [logo, demoImage(30002, 40002, 'noodles.png', baseUrl), demoImage(30003, 40002, 'soup.png', baseUrl)],
+    sessions: { member: {}, store: {} },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2 },
+  };
+}
+
+export function findMember(data: StandInData, id: number): MemberRow | undefined {
+  return data.members.find((m) => m.user.id === id);
+}
+
+export function findStore(data: StandInData, storeId: number): StoreRow | undefined {
+  return data.stores.find((s) => s.info.store_id === storeId);
+}
+
+export function storeOfMember(data: StandInData, memberId: number): StoreRow | undefined {
+  return data.stores.find((s) => s.memberId === memberId);
+}
+
+export function findWallet(data: StandInData, memberId: number): WalletRow | undefined {
+  return data.wallets.find((w) => w.memberId === memberId);
+}
+
+/** Local time as the server writes it: "yyyy-MM-dd HH:mm:ss". */
+export function nowText(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}

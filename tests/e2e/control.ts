@@ -1,0 +1,55 @@
+import type { StandInData } from '../../stand_in/db';
+import type { FaultRule, ReceivedRequest } from '../../stand_in/state';
+
+/** Typed helpers over the stand-in's test control interface. */
+export interface StandInControl {
+  /** Requests received (preflights left out), optionally only those of one path. */
+  requests(path?: string): Promise<ReceivedRequest[]>;
+  /** Back to the seed data; clears received requests and faults. */
+  reset(): Promise<void>;
+  /** The current data. */
+  data(): Promise<StandInData>;
+  /** Replaces the whole data. */
+  replaceData(data: StandInData): Promise<void>;
+  /** Merges top-level keys into the data (objects one level deep, other values replaced). */
+  patchData(patch: Partial<StandInData> | Record<string, unknown>): Promise<void>;
+  /** Plays a fault for every request to a path (or the next `times` ones). */
+  fault(path: string, fault: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+export function standInControl(url: string): StandInControl {
+  const call = async (method: string, path: string, body?: unknown): Promise<Response> => {
+    const response = await fetch(`${url}/__test${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`stand-in control ${method} ${path}: ${response.status}`);
+    return response;
+  };
+  return {
+    async requests(path) {
+      const all = (await (await call('GET', '/requests')).json()) as ReceivedRequest[];
+      return path === undefined ? all : all.filter((r) => r.path === path);
+    },
+    async reset() {
+      await call('POST', '/reset');
+    },
+    async data() {
+      return (await (await call('GET', '/data')).json()) as StandInData;
+    },
+    async replaceData(data) {
+      await call('PUT', '/data', data);
+    },
+    async patchData(patch) {
+      await call('PATCH', '/data', patch);
+    },
+    async fault(path, fault) {
+      await call('POST', '/faults', { path, fault });
+    },
+    async clearFaults() {
+      await call('DELETE', '/faults');
+    },
+  };
+}
