@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { standInControl } from './control';
 
 async function openShowcase(page: Page) {
   await page.goto('/__showcase');
@@ -207,4 +208,42 @@ test('a failed next page shows a retry footer; a silent reload keeps the rows on
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(page.getByTestId('list-loading')).toBeVisible();
   await expect(items).toHaveCount(20);
+});
+
+test.describe('requests through the state-box wrapper', () => {
+  test('a refused sign-in shows the server message in the failure box, or as a toast', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openShowcase(page);
+    await page.getByRole('button', { name: '登录错误密码', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('手机号或密码错误');
+    await expect(page.getByTestId('smart-errors')).toHaveText('1');
+    await page.getByRole('button', { name: '登录错误密码提示' }).click();
+    await expect(page.getByTestId('smart-errors')).toHaveText('2');
+    await expect(page.getByRole('alert')).toHaveText('手机号或密码错误');
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('a read whose four attempts all fail shows one failure box and one error', async ({ page, standInUrl }) => {
+    const control = standInControl(standInUrl);
+    await control.fault('/member/api/userinfo', { kind: 'drop' });
+    await openShowcase(page);
+    await page.getByRole('button', { name: '读取用户' }).click();
+    await expect(page.getByRole('status')).toHaveText('请稍后重试');
+    await expect(page.getByTestId('smart-errors')).toHaveText('1');
+    expect(await control.requests('/member/api/userinfo')).toHaveLength(4);
+  });
+
+  test('closing the loading box of a write in flight does not let it be sent again', async ({ page, standInUrl }) => {
+    const control = standInControl(standInUrl);
+    await control.fault('/member/login/login', { kind: 'delay', ms: 1500 });
+    await openShowcase(page);
+    const send = page.getByRole('button', { name: '登录错误密码', exact: true });
+    await send.click();
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await send.click();
+    await send.click();
+    await expect(page.getByRole('status')).toHaveText('手机号或密码错误');
+    expect(await control.requests('/member/login/login')).toHaveLength(1);
+  });
 });

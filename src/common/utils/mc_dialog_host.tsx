@@ -63,6 +63,8 @@ export function useDialogBrowserBack(): void {
     let sentinel = false;
     let ignoreNext = false;
     const sync = () => {
+      // A back of our own is on its way: decide when it has arrived.
+      if (ignoreNext) return;
       const open = dialogOverlay.visibleDialogs.length > 0;
       if (open && !sentinel) {
         history.pushState({ mcDialog: true }, '', location.href);
@@ -77,6 +79,7 @@ export function useDialogBrowserBack(): void {
       if (ignoreNext) {
         ignoreNext = false;
         event.stopImmediatePropagation();
+        sync();
         return;
       }
       if (!sentinel) return;

@@ -1,4 +1,5 @@
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
+import { McResponse } from '../api/base/mc_response';
 import { McSmartDialog } from './mc_smart_dialog';
 
 /** The part of a server answer that the state dialog reads. */
@@ -6,15 +7,9 @@ export interface ServerAnswerLike {
   readonly message?: string | null;
 }
 
-/**
- * Tells a server answer (the response envelope) from any other error. The
- * request layer installs the exact check for its response class.
- */
-let isServerAnswer: (error: unknown) => error is ServerAnswerLike = (error): error is ServerAnswerLike =>
-  typeof error === 'object' && error !== null && !(error instanceof Error) && 'code' in error && 'message' in error;
-
-export function setServerAnswerCheck(check: (error: unknown) => error is ServerAnswerLike): void {
-  isServerAnswer = check;
+/** A server answer (the decoded envelope), as opposed to any other failure. */
+function isServerAnswer(error: unknown): error is ServerAnswerLike {
+  return error instanceof McResponse;
 }
 
 /** The state dialog's operations, for controllers and request wrappers. */

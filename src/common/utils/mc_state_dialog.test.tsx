@@ -5,6 +5,7 @@ import { dialogOverlay } from './dialog_overlay';
 import { McDialogHost } from './mc_dialog_host';
 import { McSmartDialog } from './mc_smart_dialog';
 import { McRequestStateDialogMixin, requestStateDialog } from './mc_request_state_dialog_mixin';
+import { McResponse } from '../api/base/mc_response';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -112,11 +113,12 @@ describe('state dialog', () => {
 });
 
 describe('request-state dialog operations', () => {
-  const refusal = { code: 10001, message: '店铺已打烊', data: null };
+  const refusal = new McResponse(10001, '店铺已打烊', null);
 
   it.each([
     ['a server refusal', refusal, '店铺已打烊'],
-    ['a refusal without message', { code: 500, message: null }, '请稍后重试'],
+    ['a refusal without message', new McResponse(500, null, null), '请稍后重试'],
+    ['an object that only looks like an answer', { code: 500, message: 'x' }, '请稍后重试'],
     ['a transport failure', new Error('Network Error'), '请稍后重试'],
     ['anything else', 'boom', '请稍后重试'],
   ])('showStateFailed with %s shows "%s"', (_name, error, text) => {
@@ -133,7 +135,7 @@ describe('request-state dialog operations', () => {
   });
 
   it('showSuccessfulState shows "成功" even when the answer has a message', () => {
-    act(() => requestStateDialog.showSuccessfulState({ message: '操作完成' }));
+    act(() => requestStateDialog.showSuccessfulState(new McResponse(1, '操作完成', null)));
     expect(status()!.textContent).toBe('成功');
   });
 

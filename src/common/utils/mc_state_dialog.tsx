@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { dialogOverlay } from './dialog_overlay';
 import { LSmartStateDialogView } from './mc_state_dialog_view';
@@ -28,6 +29,11 @@ export function dismissStateDialog(): void {
  * result box lets touches through and closes on back.
  */
 export function showStateDialog(msg: string | null | undefined, state: LoadState): void {
+  // One change for observers: the old box is replaced, never seen gone.
+  runInAction(() => replaceStateDialog(msg, state));
+}
+
+function replaceStateDialog(msg: string | null | undefined, state: LoadState): void {
   dismissStateDialog();
   if (state !== LoadState.loading) {
     cancelTimer();

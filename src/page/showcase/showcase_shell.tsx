@@ -7,6 +7,10 @@ import { McColors, appDarkMode } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { requestStateDialog } from '../../common/utils/mc_request_state_dialog_mixin';
+import { McResponse, type JsonMap } from '../../common/api/base/mc_response';
+import { SmartNwSpi } from '../../common/delegate/base/base_controller';
+import { Auth } from '../../common/api/auth/auth_api';
+import { Account } from '../../common/api/account/account_api';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { RefreshControllerMixin } from '../../base_framework/widget/render_view/refresh_view_controller';
@@ -130,8 +134,8 @@ class WriteDemo {
       this.sent += 1;
       requestStateDialog.showLoading();
       setTimeout(() => {
-        const refusal = { code: 10001, message: '店铺已打烊' };
-        if (outcome === 'ok') requestStateDialog.showSuccessfulState({ message: 'ok' });
+        const refusal = new McResponse(10001, '店铺已打烊', null);
+        if (outcome === 'ok') requestStateDialog.showSuccessfulState(McResponse.success(null));
         else if (outcome === 'refused') requestStateDialog.showStateFailed(refusal);
         else if (outcome === 'transport') requestStateDialog.showStateFailed(new Error('Network Error'));
         else {
@@ -140,6 +144,28 @@ class WriteDemo {
         }
         done();
       }, 600);
+    });
+  }
+}
+
+/** Real calls to the platform server through the state-box wrapper. */
+class SmartDemo {
+  errors = 0;
+  values = 0;
+  readonly flight = new SingleFlight();
+  constructor() {
+    makeAutoObservable(this, { flight: false });
+  }
+  call(spi: SmartNwSpi, useState = true) {
+    this.flight.run((done) => {
+      spi.rxRequest((json: JsonMap) => json.data, { useState }).subscribe({
+        next: () => runInAction(() => (this.values += 1)),
+        error: () => {
+          runInAction(() => (this.errors += 1));
+          done();
+        },
+        complete: done,
+      });
     });
   }
 }
@@ -155,6 +181,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 export const ShellSection = observer(function ShellSection() {
   const [logic] = useState(() => new ShowcaseListLogic());
   const [write] = useState(() => new WriteDemo());
+  const [smart] = useState(() => new SmartDemo());
+  const wrongLogin = () => new SmartNwSpi(Auth.login.toTarget({ data: { mobile: '13800138000', password: 'wrong' } }));
   const [confirmResult, setConfirmResult] = useState('');
   const [dialogResult, setDialogResult] = useState('');
 
@@ -209,6 +237,12 @@ export const ShellSection = observer(function ShellSection() {
         <button onClick={() => write.send('transport')}>提交断网</button>
         <button onClick={() => write.send('refusedToast')}>提交被拒提示</button>
         <span data-testid="write-sent">{write.sent}</span>
+      </Row>
+      <Row label="服务器">
+        <button onClick={() => smart.call(wrongLogin())}>登录错误密码</button>
+        <button onClick={() => smart.call(wrongLogin(), false)}>登录错误密码提示</button>
+        <button onClick={() => smart.call(new SmartNwSpi(Account.getUserInfo.toTarget()))}>读取用户</button>
+        <span data-testid="smart-values">{smart.values}</span>/<span data-testid="smart-errors">{smart.errors}</span>
       </Row>
       <ListDemo logic={logic} />
     </section>
