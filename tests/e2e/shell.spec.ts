@@ -122,6 +122,9 @@ test.describe('request-state dialog', () => {
     await page.clock.runFor(600);
     await expect(page.getByText('成功', { exact: true })).toBeVisible();
     await expect(page.getByText('请稍后...')).toHaveCount(0);
+    // Touches reach the page while a result box shows.
+    await page.getByRole('button', { name: '提示一' }).click();
+    await expect(page.getByRole('alert')).toHaveText('第一条提示');
     await page.clock.runFor(750);
     await expect(page.getByText('成功', { exact: true })).toBeVisible();
     await page.clock.runFor(60);

@@ -35,10 +35,15 @@ const Content = observer(function Content({ logic, delegate, builder, children }
   }
 });
 
+/** The footer of a list that offers no load-more: one fixed view. */
+export function LNotLoadFooter({ children }: { children: ReactNode }) {
+  return <div className="mc-refresh-view__no-load">{children}</div>;
+}
+
 const Footer = observer(function Footer({ logic, delegate, onRetry }: RefreshViewProps & { onRetry: () => void }) {
   const controller = logic.controller;
   if (controller.renderState !== RenderState.successful) return null;
-  if (!logic.onLoadMore) return <div className="mc-refresh-view__no-load">{delegate.getNoMoreWidget()}</div>;
+  if (!logic.onLoadMore) return <LNotLoadFooter>{delegate.getNoMoreWidget()}</LNotLoadFooter>;
   return <div className="mc-refresh-view__footer">{delegate.getFooterWidget(controller.refreshController.footerStatus, onRetry)}</div>;
 });
 
