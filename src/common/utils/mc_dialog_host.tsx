@@ -1,11 +1,30 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { dialogOverlay, type OverlayDialog } from './dialog_overlay';
 import './mc_smart_dialog.css';
 
+/** Height of the on-screen keyboard (the part of the window the visual viewport no longer covers). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
   const visible = dialogOverlay.isVisible(dialog);
+  const keyboard = useKeyboardInset();
   const onMask = () => {
     if (dialog.clickMaskDismiss) dialogOverlay.close(dialog, undefined);
   };
@@ -17,7 +36,12 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OverlayD
     >
       <div className="mc-dialog-mask" data-testid="dialog-mask" style={{ background: dialog.maskColor }} onClick={onMask} />
       {dialog.framed ? (
-        <div className="mc-dialog-frame" onClick={(e) => e.target === e.currentTarget && onMask()}>
+        <div
+          className="mc-dialog-frame"
+          // The dialog moves above an open keyboard.
+          style={keyboard > 0 ? { paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)` } : undefined}
+          onClick={(e) => e.target === e.currentTarget && onMask()}
+        >
           <div className="mc-dialog-card" role="dialog" aria-modal="true">
             {dialog.content()}
           </div>
