@@ -1,16 +1,43 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import 'antd-mobile/es/global';
+import './common/theme/theme.css';
+import { BuildConfig, testHooks } from './config/build_config';
+import { installAntdRender } from './common/utils/antd_render';
+import { Util } from './common/utils/util';
+import { ThemeManager } from './common/theme/theme_manager';
+import { McDialogHost } from './common/utils/mc_dialog_host';
+import { bindDialogsToRouter } from './common/utils/dialog_router_binding';
 import { AppNavigator } from './router/app_navigator';
+import { AppRouter } from './router/router';
+
+installAntdRender();
+// The scale and the appearance are fixed before anything is drawn.
+Util.install();
+ThemeManager.install();
 
 const rootElement = document.getElementById('root')!;
+const showShowcase = (testHooks || BuildConfig.isDevelopment) && window.location.pathname === '/__showcase';
 
 // Test builds only (the check is written out so other builds drop the branch).
 if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.pathname === '/__showcase_scanner') {
   void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
+} else if (showShowcase) {
+  const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
+  createRoot(rootElement).render(
+    <StrictMode>
+      <Suspense fallback={null}>
+        <ShowcasePage />
+      </Suspense>
+      <McDialogHost />
+    </StrictMode>,
+  );
 } else {
+  bindDialogsToRouter(AppRouter);
   createRoot(rootElement).render(
     <StrictMode>
       <AppNavigator />
+      <McDialogHost />
     </StrictMode>,
   );
 }

@@ -1,6 +1,12 @@
-// Shared set-up of the unit tests (jsdom).
+// Shared set-up of the unit tests (jsdom; some files run in node).
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+
+// antd-mobile renders its imperative components with React 19's roots (DOM environments only).
+if (typeof document !== 'undefined') {
+  const { installAntdRender } = await import('./common/utils/antd_render');
+  installAntdRender();
+}
 
 afterEach(() => {
   cleanup();

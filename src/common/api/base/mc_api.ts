@@ -58,16 +58,16 @@ export class McApi {
   }
 }
 
-type MemberSpec = readonly [HTTPMethod, string] | readonly [HTTPMethod, string, McApiOptions];
+type MemberDefinition = readonly [HTTPMethod, string] | readonly [HTTPMethod, string, McApiOptions];
 
 /**
  * An endpoint enumeration of one area: each key becomes an `McApi` member, in
  * the order given.
  */
-export function defineApi<const S extends Record<string, MemberSpec>>(area: string, members: S): { readonly [K in keyof S]: McApi } {
+export function defineApi<const S extends Record<string, MemberDefinition>>(area: string, members: S): { readonly [K in keyof S]: McApi } {
   const out: Record<string, McApi> = {};
-  for (const [name, spec] of Object.entries(members)) {
-    out[name] = new McApi(area, name, spec[1], spec[0], spec[2]);
+  for (const [name, definition] of Object.entries(members)) {
+    out[name] = new McApi(area, name, definition[1], definition[0], definition[2]);
   }
   return Object.freeze(out) as { readonly [K in keyof S]: McApi };
 }

@@ -1,0 +1,29 @@
+import type { RouteEntry, StackRouter } from '../../router/stack_router';
+import { dialogOverlay } from './dialog_overlay';
+
+const keyOf = (entry: RouteEntry) => String(entry.id);
+
+/**
+ * Ties the dialogs to the navigator: a back press goes to the top dialog
+ * first, a dialog shows only while the page it opened on is on top, and it
+ * closes with that page.
+ */
+export function bindDialogsToRouter(router: StackRouter): () => void {
+  dialogOverlay.pageBinding = {
+    topPageKey: () => {
+      const top = router.top;
+      return top ? keyOf(top) : undefined;
+    },
+  };
+  router.setBackInterceptor(() => dialogOverlay.handleBack());
+  const stopObserving = router.addObserver({
+    didPop: (entry) => dialogOverlay.closePage(keyOf(entry)),
+    didRemove: (entry) => dialogOverlay.closePage(keyOf(entry)),
+    didReplace: (_entry, old) => dialogOverlay.closePage(keyOf(old)),
+  });
+  return () => {
+    stopObserving();
+    router.setBackInterceptor(undefined);
+    dialogOverlay.pageBinding = undefined;
+  };
+}
