@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { lastValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices } from '../../test_support/services';
 import { standInSettings } from '../../../stand_in/settings';
 import type { FaultRule } from '../../../stand_in/state';
 import { McResponse } from '../api/base/mc_response';
+import { LoadState } from '../../base_framework/widget/render_view/render_state';
+import { AppRouter } from '../../router/router';
+import { McSmartDialog } from '../utils/mc_smart_dialog';
 import { AccountService } from './account_service';
 import { CategoryService } from './category_service';
 import { MerchantService } from './merchant_service';
@@ -17,6 +20,10 @@ beforeEach(async () => {
   freshServices();
   await lastValueFrom(AccountService.instance.login(standInSettings.demoMobile, standInSettings.demoPassword));
   await lastValueFrom(MerchantService.instance.login(standInSettings.demoMobile));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const envelope = (body: unknown): FaultRule => ({ kind: 'envelope', body });
@@ -104,5 +111,72 @@ describe('fetchCategory', () => {
     await stand.control.fault('/store/category/list', envelope({ code: 1, msg: 'success', data: {} }));
     expect(await lastValueFrom(service.fetchCategory())).toEqual([]);
     expect(service.categoryMap.size).toBe(0);
+  });
+});
+
+describe('deposit1', () => {
+  async function owe(flags: { verified?: boolean; cardBound?: boolean } = {}) {
+    const data = await stand.control.data();
+    await stand.control.patchData({ wallets: [{ ...data.wallets[0], deposit: '0.00', money: 2000, ...flags }] });
+    await lastValueFrom(WalletService.instance.fetchWallet());
+  }
+
+  function watch() {
+    const pushed: string[] = [];
+    const push = vi.spyOn(AppRouter, 'push').mockImplementation((route) => {
+      pushed.push(String(route.args ?? route.routeName));
+      return Promise.resolve(undefined);
+    });
+    const shown = vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation(() => undefined);
+    const dismissed = vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => undefined);
+    return { pushed, push, shown, dismissed };
+  }
+
+  /** Waits until the deposit request has been answered and handled. */
+  async function settled(dismissedOrFailed: () => boolean) {
+    await vi.waitFor(() => expect(dismissedOrFailed()).toBe(true));
+  }
+
+  it.each([
+    [{}, 'CashierRouteArgs{key: null, id: DP80001, amount: 2000.0}'],
+    [{ verified: false }, 'VerifiedRoute'],
+    [{ verified: true, cardBound: false }, 'BankCardBindRoute'],
+  ])('with %o opens %s and closes the loading box', async (flags, opened) => {
+    await owe(flags);
+    const { pushed, shown, dismissed } = watch();
+    WalletService.instance.deposit1();
+    expect(shown).toHaveBeenCalledWith(undefined, LoadState.loading);
+    await settled(() => dismissed.mock.calls.length > 0);
+    expect(pushed).toEqual([opened]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [request] = await stand.control.requests('/member/api/deposit');
+    expect(request.body).toEqual({ money: 2000, type: 'adapay_fastpay' });
+  });
+
+  it.each([
+    ['a refusal one character off a routed text', { kind: 'envelope', body: { code: 0, msg: '没有实名注册，请前往实名页面', data: [] } } as FaultRule, '没有实名注册，请前往实名页面'],
+    ['no answer', { kind: 'drop' } as FaultRule, undefined],
+  ])('%s routes nowhere and shows the failure for its full time; the write is sent once', async (_name, fault, message) => {
+    await owe();
+    await stand.control.fault('/member/api/deposit', fault);
+    const { pushed, shown, dismissed } = watch();
+    WalletService.instance.deposit1();
+    await settled(() => shown.mock.calls.length > 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushed).toEqual([]);
+    expect(shown).toHaveBeenLastCalledWith(message, LoadState.failed);
+    expect(dismissed).not.toHaveBeenCalled();
+    expect(await stand.control.requests('/member/api/deposit')).toHaveLength(1);
+  });
+
+  it('a second tap while the start is under way sends nothing more', async () => {
+    await owe();
+    await stand.control.fault('/member/api/deposit', { kind: 'delay', ms: 100, times: 1 });
+    const { pushed, dismissed } = watch();
+    WalletService.instance.deposit1();
+    WalletService.instance.deposit1();
+    await settled(() => dismissed.mock.calls.length > 0);
+    expect(pushed).toHaveLength(1);
+    expect(await stand.control.requests('/member/api/deposit')).toHaveLength(1);
   });
 });

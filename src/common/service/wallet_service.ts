@@ -1,5 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-import { catchError, combineLatest, defer, map, of, take, throwError, type Observable } from 'rxjs';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { catchError, combineLatest, defer, finalize, map, of, take, throwError, type Observable } from 'rxjs';
 import { Account } from '../api/account/account_api';
 import { McNwSpi } from '../api/base/mc_nw_spi';
 import { McResponse, type JsonMap } from '../api/base/mc_response';
@@ -7,7 +7,11 @@ import { Wallet } from '../api/wallet/wallet_api';
 import { parseDecimal } from '../models/json_reader';
 import { AccountService } from './account_service';
 import { MerchantService } from './merchant_service';
-import { mapOf } from './stored_value';
+import { mapOf, textOf } from './stored_value';
+import { McRequestStateDialogMixin } from '../utils/mc_request_state_dialog_mixin';
+import { McSmartDialog } from '../utils/mc_smart_dialog';
+import { AppRouter } from '../../router/router';
+import { BankCardBindRoute, CashierRoute, VerifiedRoute } from '../../router/routes';
 
 /** The deposit query's refusal that still carries the figures (code 0). */
 export const TURNOVER_LIMIT_MESSAGE = '营业额超出平台限制，请前往去交押金';
@@ -30,8 +34,14 @@ function decimalTextNumber(value: unknown, what: string): number {
   return n;
 }
 
+/** The payment the cashier confirms. */
+interface DepositPayment {
+  id: string;
+  amount: number;
+}
+
 /** The wallet figures of the signed-in merchant (yuan). One instance for the process. */
-export class WalletService {
+export class WalletService extends McRequestStateDialogMixin(class {}) {
   private static current: WalletService | undefined;
 
   /** The security deposit still owed. */
@@ -41,8 +51,22 @@ export class WalletService {
   /** Earnings not yet released. */
   noRelease = 0;
 
+  /** A deposit start is under way: another tap starts nothing. */
+  private depositing = false;
+
   private constructor() {
-    makeAutoObservable(this);
+    super();
+    makeObservable(this, {
+      money: observable,
+      deposit: observable,
+      noRelease: observable,
+      isCapital: computed,
+      capital: computed,
+      capitalMoney: computed,
+      quotaCapital: computed,
+      setCapitalFigures: action,
+      setNoRelease: action,
+    });
   }
 
   static _getInstance(): WalletService {
@@ -124,5 +148,45 @@ export class WalletService {
         map(() => current() && this.money === 0),
       );
     });
+  }
+
+  /**
+   * Starts the payment of the deposit owed: opens the cashier with the
+   * payment, or the page that must be visited first when the server asks for
+   * the identity or a bound card. Any other failure is shown in the state
+   * box. While a start is under way, a second call does nothing.
+   */
+  deposit1(): void {
+    if (this.depositing) return;
+    this.depositing = true;
+    let failureShown = false;
+    this.showLoading();
+    new McNwSpi(Wallet.deposit.toTarget({ data: { money: this.money, type: 'adapay_fastpay' } }))
+      .rxRequest((json): DepositPayment => {
+        const data = dataMap(json);
+        return { id: textOf(data.id, 'id'), amount: decimalTextNumber(data.pay_amt, 'pay_amt') };
+      })
+      .pipe(
+        finalize(() => {
+          this.depositing = false;
+          if (!failureShown) McSmartDialog.dismissStateDialog();
+        }),
+      )
+      .subscribe({
+        next: (response) => {
+          const payment = response.data as DepositPayment;
+          void AppRouter.push(new CashierRoute({ id: payment.id, amount: payment.amount }));
+        },
+        error: (error: unknown) => {
+          if (error instanceof McResponse && error.message === NOT_VERIFIED_MESSAGE) {
+            void AppRouter.push(VerifiedRoute);
+          } else if (error instanceof McResponse && error.message === NO_BANK_CARD_MESSAGE) {
+            void AppRouter.push(BankCardBindRoute);
+          } else {
+            failureShown = true;
+            this.showStateFailed(error);
+          }
+        },
+      });
   }
 }
