@@ -220,6 +220,21 @@ describe('answers for a sign-in that is gone', () => {
     expect(AccountService.instance.isLogin).toBe(true);
   });
 
+  it('a refusal of the shop query for a replaced merchant sign-in does not drop the new one', async () => {
+    await signIn();
+    await stand.control.fault('/store/store/info', { kind: 'delay', ms: 250, times: 1 });
+    const stale = lastValueFrom(MerchantService.instance.fetchMerchantInfo()).catch((e: unknown) => e);
+    await settle(30);
+    // The server forgets the old shop token; the merchant signs in again meanwhile.
+    await stand.control.patchData({ sessions: { store: {} } });
+    expect(await lastValueFrom(MerchantService.instance.login(demoMobile))).toBe(true);
+    const fresh = MerchantService.instance.token;
+    expect((await stale as McResponse<unknown>).code).toBe(401);
+    expect(MerchantService.instance.token).toBe(fresh);
+    expect([AccountService.instance.isLogin, MerchantService.instance.isLogin]).toEqual([true, true]);
+    expect(storage.read(CacheKestroStoreToken)).toBe(fresh);
+  });
+
   it('wallet figures that arrive after the merchant signed out leave the figures as they were', async () => {
     await signIn();
     const data = await stand.control.data();
