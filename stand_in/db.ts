@@ -248,6 +248,28 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
  * pictures, and a second member who has no shop yet. `baseUrl` is the
  * server's own address, the host of the pictures' "preview_url".
  */
+/** The record of a member who has just registered: no money, no score. */
+export function newUser(id: number, mobile: string, username: string, rcode: string): UserInfoJson {
+  return {
+    id,
+    mobile,
+    username,
+    nick_name: '',
+    avatar: '',
+    score: '0.00',
+    quota_score: '0.00',
+    money: '0.00',
+    quota_money: '0.00',
+    cash: '0.00',
+    capital: '0.00',
+    capital_money: '0.00',
+    capital_max: 0,
+    quota_capital: '0.00',
+    deposit: '0.00',
+    rcode,
+  };
+}
+
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
   return {
@@ -275,24 +297,7 @@ export function seed(baseUrl = ''): StandInData {
         joinStatus: 0,
       },
       {
-        user: {
-          id: DEMO_MEMBER_ID + 1,
-          mobile: '13900139000',
-          username: '新用户',
-          nick_name: '',
-          avatar: '',
-          score: '0.00',
-          quota_score: '0.00',
-          money: '0.00',
-          quota_money: '0.00',
-          cash: '0.00',
-          capital: '0.00',
-          capital_money: '0.00',
-          capital_max: 0,
-          quota_capital: '0.00',
-          deposit: '0.00',
-          rcode: '',
-        },
+        user: newUser(DEMO_MEMBER_ID + 1, '13900139000', '新用户', ''),
         password: standInSettings.demoPassword,
         joinStatus: 1,
       },
