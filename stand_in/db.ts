@@ -153,6 +153,34 @@ export interface WorkOrderRow {
   update_time: string;
 }
 
+/** A merchant application of a member without a shop, as "/admin/store/add" received it. */
+export interface ApplicationRow {
+  id: number;
+  memberId: number;
+  store_name: string;
+  type: number;
+  introduction: string;
+  category_id: number;
+  full_name: string;
+  id_card: string;
+  /** "1" for a long-term identity card, else its expiry date as "yyyyMMdd". */
+  id_term: string;
+  just_id: number;
+  just_url: string;
+  back_id: number;
+  back_url: string;
+  business_license: number;
+  business_license_url: string;
+  scene_photo: number;
+  scene_photo_url: string;
+  corporate_photo: number;
+  corporate_photo_url: string;
+  mobile: string;
+  username: string;
+  password: string;
+  create_time: string;
+}
+
 /** A security-deposit payment started by Wallet.deposit, waiting for the cashier's confirmation. */
 export interface PaymentRow {
   id: string;
@@ -190,12 +218,16 @@ export interface StandInData {
   categories: CategoryJson[];
   workOrders: WorkOrderRow[];
   payments: PaymentRow[];
+  /** The platform's shop types offered to an applicant (store_id 0). */
+  storeTypes: CategoryJson[];
+  /** Merchant applications received, oldest first. */
+  applications: ApplicationRow[];
   /** The last SMS code sent to each mobile number. */
   smsCodes: Record<string, string>;
   /** Sign-in tokens: token text to member id, and token text to store id. */
   sessions: { member: Record<string, number>; store: Record<string, number> };
   /** Next ids handed out by the server. */
-  nextIds: { file: number; folder: number; member: number; category: number; workOrder: number; payment: number };
+  nextIds: { file: number; folder: number; member: number; category: number; workOrder: number; payment: number; application: number };
 }
 
 export const DEMO_MEMBER_ID = 10001;
@@ -225,6 +257,10 @@ export function demoImage(fileId: number, groupId: number, name: string, baseUrl
     preview_url: `${baseUrl}/${path}`,
     external_url: '',
   };
+}
+
+function storeType(id: number, name: string, sort: number): CategoryJson {
+  return { ...demoCategory(id, name, 0, sort), store_id: 0 };
 }
 
 function demoCategory(id: number, name: string, parentId: number, sort: number): CategoryJson {
@@ -396,9 +432,16 @@ export function seed(baseUrl = ''): StandInData {
     ],
     workOrders: [],
     payments: [],
+    storeTypes: [
+      storeType(1, '餐饮美食', 1),
+      storeType(2, '休闲娱乐', 2),
+      storeType(3, '丽人美发', 3),
+      storeType(4, '生活服务', 4),
+    ],
+    applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70001, payment: 80001 },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70001, payment: 80001, application: 90001 },
   };
 }
 
