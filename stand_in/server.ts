@@ -8,12 +8,13 @@ import { injectFaults, recordRequests, registerControl } from './control';
 import { standInSettings } from './settings';
 import { StandInState } from './state';
 import { accountArea } from './areas/account';
+import { appInfoArea } from './areas/app_info';
 import { authArea } from './areas/auth';
 import { imageSpaceArea } from './areas/image_space';
 import { walletArea } from './areas/wallet';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, accountArea, walletArea, imageSpaceArea];
+const areas: Area[] = [authArea, accountArea, walletArea, imageSpaceArea, appInfoArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */
