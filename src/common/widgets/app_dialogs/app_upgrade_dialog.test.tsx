@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppVersionModel } from '../../api/version/models/app_version_model';
 import { McDialogHost } from '../../utils/mc_dialog_host';
 import { dialogOverlay } from '../../utils/dialog_overlay';
