@@ -97,14 +97,12 @@ test('two back presses within 3 s leave; after 3.2 s the toast shows again and t
   await expect(page.getByText('再按一次退出应用')).toBeVisible();
   await expect(page.getByTestId('back-result')).toHaveText('留在应用');
   await page.clock.runFor(3200);
-  await page.evaluate(() => document.querySelector('[data-testid="back-result"]')!.replaceChildren());
   await back.click();
   await expect(page.getByText('再按一次退出应用')).toBeVisible();
-  await expect(page.getByTestId('back-result')).toHaveText('留在应用');
-  await page.evaluate(() => document.querySelector('[data-testid="back-result"]')!.replaceChildren());
+  await expect(page.getByTestId('back-result')).toHaveText('留在应用,留在应用');
   await page.clock.runFor(2900);
   await back.click();
-  await expect(page.getByTestId('back-result')).toHaveText('已退出');
+  await expect(page.getByTestId('back-result')).toHaveText('留在应用,留在应用,已退出');
 });
 
 test('the announcement shows its HTML with the script not run; a link opens outside the app', async ({ page }) => {

@@ -16,7 +16,7 @@ import { setExternalOpener } from '../../platform/external_link';
 import { setTelephone } from '../../platform/telephone';
 import { BrowserUpgradeInstaller } from '../../platform/upgrade/browser_upgrade_installer';
 import { FakeUpgradeInstaller } from '../../platform/upgrade/fake_upgrade_installer';
-import { setUpgradeInstaller } from '../../platform/upgrade/upgrade_installer';
+import { setUpgradeInstaller } from '../../platform/upgrade/platform_upgrade';
 import { RouteEntryContext } from '../../router/route_context';
 import { SplashRoute } from '../../router/routes';
 import { RouteEntry } from '../../router/stack_router';
@@ -66,7 +66,7 @@ export function AppDialogsSection() {
     return made;
   }, []);
   const entry = useMemo(() => new RouteEntry(SplashRoute, () => <div />, undefined), []);
-  const [backResult, setBackResult] = useState('');
+  const [backResults, setBackResults] = useState<string[]>([]);
   const [cameraResult, setCameraResult] = useState('');
 
   const upgrade = (model: AppVersionModel, installer: FakeUpgradeInstaller | BrowserUpgradeInstaller) => {
@@ -128,8 +128,8 @@ export function AppDialogsSection() {
         <RouteEntryContext.Provider value={entry}>
           <SafeExitApp child={<span>根页面</span>} enabled />
         </RouteEntryContext.Provider>
-        <button onClick={() => void entry.mayGoBack().then((ok) => setBackResult(ok ? '已退出' : '留在应用'))}>系统返回</button>
-        <span data-testid="back-result">{backResult}</span>
+        <button onClick={() => void entry.mayGoBack().then((ok) => setBackResults((list) => [...list, ok ? '已退出' : '留在应用']))}>系统返回</button>
+        <span data-testid="back-result">{backResults.join(',')}</span>
       </Section>
     </div>
   );

@@ -50,27 +50,6 @@ export interface UpgradeInstaller {
   openAppStore(appId: string, china: boolean): Promise<boolean | null>;
 }
 
-let current: UpgradeInstaller | undefined;
-let makeDefault: (() => UpgradeInstaller) | undefined;
-
-/** Registers how the default installer is made (the browser's, in the app). */
-export function setDefaultUpgradeInstaller(make: () => UpgradeInstaller): void {
-  makeDefault = make;
-}
-
-/** Replaces the installer (tests); none returns to the default. */
-export function setUpgradeInstaller(installer: UpgradeInstaller | undefined): void {
-  current = installer;
-}
-
-export function upgradeInstaller(): UpgradeInstaller {
-  if (!current) {
-    if (!makeDefault) throw new Error('no upgrade installer installed');
-    current = makeDefault();
-  }
-  return current;
-}
-
 /** Answers whether an installer address may be fetched: https only. */
 export function isSecureInstallerUrl(url: string): boolean {
   try {

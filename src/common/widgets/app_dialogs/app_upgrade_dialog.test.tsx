@@ -5,7 +5,8 @@ import { McDialogHost } from '../../utils/mc_dialog_host';
 import { dialogOverlay } from '../../utils/dialog_overlay';
 import { setAppExit } from '../../../platform/app_exit';
 import { FakeUpgradeInstaller } from '../../../platform/upgrade/fake_upgrade_installer';
-import { DownloadStatus, setUpgradeInstaller } from '../../../platform/upgrade/upgrade_installer';
+import { DownloadStatus } from '../../../platform/upgrade/upgrade_installer';
+import { setUpgradeInstaller } from '../../../platform/upgrade/platform_upgrade';
 import { UpgradeService } from '../../service/upgrade_service';
 import { upgradeMainLabel } from './app_upgrade_logic';
 

@@ -3,12 +3,8 @@ import type { Subscription } from 'rxjs';
 import { AppPermission, PermissionUtil } from '../../../base_framework/util/permission';
 import { BuildConfig } from '../../../config/build_config';
 import { exitApp } from '../../../platform/app_exit';
-import {
-  DownloadStatus,
-  upgradeInstaller,
-  type DownloadInfo,
-  type UpgradeInstaller,
-} from '../../../platform/upgrade/upgrade_installer';
+import { upgradeInstaller } from '../../../platform/upgrade/platform_upgrade';
+import { DownloadStatus, type DownloadInfo, type UpgradeInstaller } from '../../../platform/upgrade/upgrade_installer';
 import type { AppVersionModel } from '../../api/version/models/app_version_model';
 import { StringExtension } from '../../extensions/string_extension';
 import { ConfirmAction, DialogTags, McSmartDialog } from '../../utils/mc_smart_dialog';
