@@ -136,9 +136,12 @@ describe('upgrade dialog (download form)', () => {
     await tap(main());
     expect(installer.started[0]).toMatchObject({ url: 'https://dl.example/p.zip', fileName: 'p.zip' });
     expect(installer.started[0].options.flavor).toBe('incremental');
+    // The failure reported twice falls back once.
+    act(() => installer.emit(1, DownloadStatus.failed, 10));
     act(() => installer.emit(1, DownloadStatus.failed, 10));
     await flush();
-    expect(installer.calls).toContain('cancel 1');
+    expect(installer.calls.filter((c) => c === 'cancel 1')).toHaveLength(1);
+    expect(screen.queryByText('更新失败')).toBeNull();
     expect(screen.getByText('更新文件下载失败，正在进行全量更新')).toBeTruthy();
     expect(installer.started[1]).toMatchObject({ url: 'https://dl.example/app-2.0.apk', fileName: 'app-2.0.apk' });
     expect(installer.started[1].options.flavor).toBe('normal');

@@ -41,13 +41,16 @@ export class AppUpgradeLogic {
   private subscription: Subscription | null = null;
   private stopFailureWatch: (() => void) | null = null;
   private failed = false;
+  /** Downloads whose failure was handled: a repeated report of one is not handled twice. */
+  private readonly handledFailures = new Set<number>();
   readonly installer: UpgradeInstaller;
 
   constructor(model: AppVersionModel, installer: UpgradeInstaller = upgradeInstaller()) {
     // An answer that is neither an installer nor a patch is taken as the installer.
     this.model = model.type === 1 || model.type === 2 ? model : model.copyWith();
     this.installer = installer;
-    makeAutoObservable<this, 'subscription' | 'stopFailureWatch' | 'failed'>(this, {
+    makeAutoObservable<this, 'subscription' | 'stopFailureWatch' | 'failed' | 'handledFailures'>(this, {
+      handledFailures: false,
       installer: false,
       subscription: false,
       stopFailureWatch: false,
@@ -90,6 +93,8 @@ export class AppUpgradeLogic {
   }
 
   private async onDownloadFailed(info: DownloadInfo): Promise<void> {
+    if (this.handledFailures.has(info.id)) return;
+    this.handledFailures.add(info.id);
     if (this.model.type === 1) {
       await this.upgradeFailed();
       return;
