@@ -1,5 +1,6 @@
 import { useDialogBrowserBack } from '../../common/utils/mc_dialog_host';
 import { ShellSection } from './showcase_shell';
+import { AppDialogsSection } from './showcase_app_dialogs';
 import './showcase.css';
 
 /**
@@ -12,6 +13,7 @@ export default function ShowcasePage() {
   return (
     <main className="showcase">
       <ShellSection />
+      <AppDialogsSection />
     </main>
   );
 }
