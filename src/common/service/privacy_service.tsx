@@ -5,7 +5,7 @@ import { McColorPairs, McColors } from '../theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../theme/mc_text_style';
 import { ConfirmAction, McSmartDialog } from '../utils/mc_smart_dialog';
 import { cssU } from '../utils/util';
-import { LocalFlagStorage } from './local_flag_storage';
+import { kvStorage } from './kv_storage';
 
 export const PRIVACY_AGREE_KEY = 'isAgree';
 export const PRIVACY_POLICY_PATH = '/index/index/privacy/id/3';
@@ -57,7 +57,7 @@ export class PrivacyService {
   private agreed: boolean;
 
   private constructor() {
-    this.agreed = LocalFlagStorage.readBool(PRIVACY_AGREE_KEY) === true;
+    this.agreed = kvStorage().read(PRIVACY_AGREE_KEY) === true;
   }
 
   get isAgree(): boolean {
@@ -82,7 +82,7 @@ export class PrivacyService {
       ],
     });
     if (answer !== true) return false;
-    LocalFlagStorage.writeBool(PRIVACY_AGREE_KEY, true);
+    kvStorage().write(PRIVACY_AGREE_KEY, true);
     this.agreed = true;
     return true;
   }
