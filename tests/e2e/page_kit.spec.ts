@@ -129,3 +129,22 @@ test.describe('image grid', () => {
     await expect(grid.getByText('删除')).toHaveCount(2);
   });
 });
+
+test.describe('image cache on the showcase page', () => {
+  test("the stand-in's shop logo on two screens and after a reload is fetched once", async ({ page, control }) => {
+    const openKit = async () => {
+      await page.goto('/__showcase');
+      await page.getByRole('button', { name: '展开输入与图片组件' }).click();
+    };
+    await openKit();
+    const first = page.locator('[data-image-screen=first] img');
+    await expect(first).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('[data-image-screen=first]').getByText('加载失败')).toHaveCount(1);
+    await page.getByRole('button', { name: '打开第二屏' }).click();
+    await expect(page.locator('[data-image-screen=second] img')).toHaveAttribute('src', /^blob:/);
+    await openKit();
+    await expect(first).toHaveAttribute('src', /^blob:/);
+    await expect(first).toHaveJSProperty('complete', true);
+    expect(await control.requests('/uploads/30001.png')).toHaveLength(1);
+  });
+});
