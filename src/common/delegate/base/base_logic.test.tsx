@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VerifyError } from '../../../base_framework/exception/verify_error';
@@ -8,7 +8,7 @@ import { McResponse } from '../../api/base/mc_response';
 import { McSmartDialog } from '../../utils/mc_smart_dialog';
 import { BaseLogic } from './base_logic';
 import { useBaseView } from './base_view';
-import { footerTriggerDistance } from './base_render_delegate';
+import { BaseRefreshViewDelegate, footerTriggerDistance } from './base_render_delegate';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -128,5 +128,22 @@ describe('load-more footer trigger distance', () => {
     [0.05, 0, 0.8 + 0.8 + 1],
   ])('ratio %s, bottom inset %s gives %s', (ratio, inset, expected) => {
     expect(footerTriggerDistance(inset, ratio)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('load-more footer by status', () => {
+  it('the last page shows the no-more view; a failed page retries on tap; others do not', () => {
+    const retry = vi.fn();
+    const view = render(<>{BaseRefreshViewDelegate.getFooterWidget('noMore', retry)}</>);
+    expect(screen.getByText('已加载全部内容')).toBeTruthy();
+    expect(screen.queryByTestId('mc-refresh-footer')).toBeNull();
+
+    view.rerender(<>{BaseRefreshViewDelegate.getFooterWidget('loading', retry)}</>);
+    fireEvent.click(screen.getByTestId('mc-refresh-footer'));
+    expect(retry).not.toHaveBeenCalled();
+
+    view.rerender(<>{BaseRefreshViewDelegate.getFooterWidget('failed', retry)}</>);
+    fireEvent.click(screen.getByTestId('mc-refresh-footer'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
