@@ -26,6 +26,7 @@ import type { PageBuilder } from './stack_router';
  */
 
 const PlaceholderPage = lazy(() => import('./placeholder_page'));
+const SettledPage = lazy(() => import('../page/settled/settled_page'));
 
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
@@ -44,7 +45,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
   HomeRoute: () => placeholder('HomeRoute'),
   UserCenterRoute: () => placeholder('UserCenterRoute'),
-  SettledRoute: () => placeholder('SettledRoute'),
+  SettledRoute: () => <SettledPage />,
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
   OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
   OrderWriteOffRoute: (args) =>

@@ -1,0 +1,233 @@
+import { combineLatest, defer, finalize, map, of, switchMap, tap, type Observable } from 'rxjs';
+import { Account } from '../../common/api/account/account_api';
+import { McNwSpi } from '../../common/api/base/mc_nw_spi';
+import type { JsonMap } from '../../common/api/base/mc_response';
+import { Category } from '../../common/api/category/category_api';
+import { McCategoryModel } from '../../common/api/category/models/mc_category_model';
+import { ImageSpace } from '../../common/api/image_space/image_space_api';
+import { McImageModel } from '../../common/api/image_space/models/mc_image_model';
+import { BaseLogic } from '../../common/delegate/base/base_logic';
+import { SmartNwSpi } from '../../common/delegate/base/base_controller';
+import { AssetEnityExt } from '../../common/extensions/asset_entity_ext';
+import { AccountService } from '../../common/service/account_service';
+import { SingleFlight } from '../../common/utils/single_flight';
+import { McTextEditingController } from '../../common/widgets/text_field';
+import type { AssetEntity } from '../../platform/photo_picker';
+import { resetMerchantJoinStatusOfLoginPage } from './login_link';
+import { SettledState, type SettledPhoto, type SettledTexts } from './settled_state';
+
+function objectOf(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
+  return value as JsonMap;
+}
+
+/** The shop types of the platform: "data", then its "list" (absent: none). */
+export function readStoreTypes(json: JsonMap): McCategoryModel[] {
+  const list = objectOf(json.data, '"data"').list;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
+  return list.map((entry) => McCategoryModel.fromJson(entry));
+}
+
+/** The uploaded file: "data", then its "fileInfo". */
+export function readUploadedImage(json: JsonMap): McImageModel {
+  return McImageModel.fromJson(objectOf(json.data, '"data"').fileInfo);
+}
+
+export interface SettledLogicOptions {
+  state?: SettledState;
+  /** Closes the form's page. */
+  close?: () => void;
+}
+
+/** The merchant application form: the shop, the applicant, five photographs and the back-office sign-in. */
+export class SettledLogic extends BaseLogic {
+  readonly state: SettledState;
+  readonly storeNameController = new McTextEditingController();
+  readonly introductionController = new McTextEditingController();
+  readonly fullNameController = new McTextEditingController();
+  readonly idCardController = new McTextEditingController();
+  readonly usernameController = new McTextEditingController();
+  readonly passwordController = new McTextEditingController(null, true);
+  /** One application at a time: taps while one is on its way send nothing. */
+  readonly submitting = new SingleFlight();
+  private readonly close: () => void;
+
+  constructor({ state = new SettledState(), close = () => undefined }: SettledLogicOptions = {}) {
+    super();
+    this.state = state;
+    this.close = close;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A failure has shown its toast already.
+    this.loadCategory(false).subscribe({ error: () => undefined });
+  }
+
+  get category(): McCategoryModel | null {
+    return this.state.category;
+  }
+
+  get categoryMap(): ReadonlyMap<number, McCategoryModel> {
+    return this.state.categoryMap;
+  }
+
+  get idCardExpireType(): number {
+    return this.state.idCardExpireType;
+  }
+
+  get idCardExpireDate(): Date | null {
+    return this.state.idCardExpireDate;
+  }
+
+  get idCardFrontImage(): McImageModel[] {
+    return this.state.photoList('idCardFront');
+  }
+  get idCardReverseImage(): McImageModel[] {
+    return this.state.photoList('idCardReverse');
+  }
+  get businessLicenseImage(): McImageModel[] {
+    return this.state.photoList('businessLicense');
+  }
+  get sceneImage(): McImageModel[] {
+    return this.state.photoList('scene');
+  }
+  get corporateImage(): McImageModel[] {
+    return this.state.photoList('corporate');
+  }
+
+  /**
+   * The platform's shop types: answered at once when they are held, else
+   * requested (with `useState` the state box shows success or failure; without
+   * it only the wait, and a failure as a toast).
+   */
+  loadCategory(useState = true): Observable<void> {
+    return defer(() => {
+      if (this.state.categoryMap.size > 0) return of(undefined);
+      return new SmartNwSpi(Category.type.toTarget()).rxRequest(readStoreTypes, { useState }).pipe(
+        map((response) => {
+          this.state.setCategories(response.data ?? []);
+        }),
+      );
+    });
+  }
+
+  onCategoryChanged(index: number): void {
+    this.state.selectCategory(index);
+  }
+
+  changeIDCardExpireType(type: number): void {
+    this.state.setIdCardExpireType(type);
+  }
+
+  onIDCardExpireDateChanged(date: Date): void {
+    this.state.setIdCardExpireDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  }
+
+  private photoSetter(photo: SettledPhoto): (image: McImageModel | null) => void {
+    return (image) => this.state.setPhoto(photo, image);
+  }
+
+  private readonly _onIDCardFrontImagesChanged = this.photoSetter('idCardFront');
+  private readonly _onIDCardReverseImagesChanged = this.photoSetter('idCardReverse');
+  private readonly _onBusinessLicenseImagesChanged = this.photoSetter('businessLicense');
+  private readonly _onSceneImageChanged = this.photoSetter('scene');
+  private readonly _onCorporateImagesChanged = this.photoSetter('corporate');
+
+  addIDCardFrontImage(assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, this._onIDCardFrontImagesChanged);
+  }
+  addIDCardReverseImage(assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, this._onIDCardReverseImagesChanged);
+  }
+  addBusinessLicenseImage(assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, this._onBusinessLicenseImagesChanged);
+  }
+  addSceneImage(assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, this._onSceneImageChanged);
+  }
+  addCorporateImage(assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, this._onCorporateImagesChanged);
+  }
+
+  deleteIDCardFrontImage(): void {
+    this._onIDCardFrontImagesChanged(null);
+  }
+  deleteIDCardReverseImage(): void {
+    this._onIDCardReverseImagesChanged(null);
+  }
+  deleteBusinessLicenseImage(): void {
+    this._onBusinessLicenseImagesChanged(null);
+  }
+  deleteSceneImage(): void {
+    this._onSceneImageChanged(null);
+  }
+  deleteCorporateImage(): void {
+    this._onCorporateImagesChanged(null);
+  }
+
+  /**
+   * Uploads the picked pictures side by side under the state box; each one is
+   * stored through `callback` when its own answer arrives. A failed upload
+   * stores nothing and shows the failure.
+   */
+  upload(assets: readonly AssetEntity[] | null | undefined, callback: (image: McImageModel) => void): void {
+    if (!assets || assets.length === 0) return;
+    this.showLoading();
+    combineLatest(assets.map((asset) => this._upload(asset, callback))).subscribe({
+      next: () => this.showSuccessfulState(),
+      error: (error: unknown) => this.showStateFailed(error),
+    });
+  }
+
+  _upload(asset: AssetEntity, callback: (image: McImageModel) => void): Observable<McImageModel> {
+    return AssetEnityExt.toMultipartFile(asset).pipe(
+      switchMap((file) => new McNwSpi(ImageSpace.uploadAdmin.toFormTarget({ iFile: file })).rxRequest(readUploadedImage)),
+      map((response) => response.data as McImageModel),
+      tap((image) => callback(image)),
+    );
+  }
+
+  private get texts(): SettledTexts {
+    return {
+      storeName: this.storeNameController.text,
+      introduction: this.introductionController.text,
+      fullName: this.fullNameController.text,
+      idCard: this.idCardController.text,
+      username: this.usernameController.text,
+      password: this.passwordController.text,
+    };
+  }
+
+  /**
+   * Checks the form (the first failing check is shown as a toast and nothing is
+   * sent), then sends the application once. On success the sign-in page, when
+   * open, fetches the merchant status again and the form closes; on failure it
+   * stays open with everything entered.
+   */
+  submit(): void {
+    this.submitting.run((done) => {
+      const texts = this.texts;
+      try {
+        this.state.verify(texts);
+      } catch (error) {
+        this.showVerifyToast(error);
+        done();
+        return;
+      }
+      const body = this.state.toRequest(texts, AccountService.instance.user?.mobile ?? null);
+      new SmartNwSpi(Account.apply.toTarget({ data: body }))
+        .rxRequest((json) => json.data, { retry: false })
+        .pipe(finalize(done))
+        .subscribe({
+          next: () => {
+            resetMerchantJoinStatusOfLoginPage();
+            this.close();
+          },
+          // The state box shows the refusal.
+          error: () => undefined,
+        });
+    });
+  }
+}

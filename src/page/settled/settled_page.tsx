@@ -1,0 +1,254 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { McPermissionUtil } from '../../base_framework/util/permission';
+import { useBaseView } from '../../common/delegate/base/base_view';
+import { McColorPairs } from '../../common/theme/mc_colors';
+import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
+import { cssU } from '../../common/utils/util';
+import { McImageWrap } from '../../common/widgets/image/mc_image_wrap';
+import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
+import { McMediaOrginal, McMediaOrginalSelector } from '../../common/widgets/selector/mc_selector';
+import { McTextField, McPasswordTextField, type McTextEditingController } from '../../common/widgets/text_field';
+import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
+import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
+import { McCellItem, McMultiCellItem, McSelectCellItem } from '../../common/widgets/view/mc_cell_item';
+import { McCheckBox } from '../../common/widgets/view/mc_check_box';
+import { McTextButton } from '../../common/widgets/view/mc_text_button';
+import { Gaps } from '../../config/gaps';
+import { pickPhotos, type AssetEntity } from '../../platform/photo_picker';
+import { useRouteEntry, useRouter } from '../../router/route_context';
+import { SettledLogic } from './settled_logic';
+import { IdCardExpireType } from './settled_state';
+import './settled_page.css';
+
+const hintStyle = () => ({ ...McTextStyle({ fontSize: McFontSize.content }), color: McColorPairs.textHint.css });
+const valueStyle = () => ({ ...McTextStyle({ fontSize: McFontSize.content }), color: McColorPairs.textMain.css });
+
+// ---- tap handlers ------------------------------------------------------------
+
+/** Camera or album, then the picture: a list of one, or none when anything was dismissed or refused. */
+async function _showPicker(): Promise<AssetEntity[] | undefined> {
+  const source = await McMediaOrginalSelector.show();
+  if (source === McMediaOrginal.album) {
+    if (!(await McPermissionUtil.photos())) return undefined;
+    return pickPhotos({ source: 'album', maxCount: 1 });
+  }
+  if (source === McMediaOrginal.camera) {
+    if (!(await McPermissionUtil.camera())) return undefined;
+    return pickPhotos({ source: 'camera', maxCount: 1 });
+  }
+  return undefined;
+}
+
+function _Action(logic: SettledLogic) {
+  return {
+    _onPressedCategory() {
+      logic.loadCategory().subscribe({
+        next: async () => {
+          const names = Array.from(logic.categoryMap.values(), (c) => c.name ?? '');
+          const index = await McWheelPicker.showSingle(names, logic.category?.name ?? null);
+          if (index !== null) logic.onCategoryChanged(index);
+        },
+        // The state box shows the failure; the picker does not open.
+        error: () => undefined,
+      });
+    },
+    async _showDatePicker() {
+      const date = await McWheelPicker.showDate({ value: logic.idCardExpireDate });
+      if (date) logic.onIDCardExpireDateChanged(date);
+    },
+    _changeIDCardExpireType(type: number) {
+      logic.changeIDCardExpireType(type);
+    },
+    async _addIDCardFrontImage() {
+      logic.addIDCardFrontImage(await _showPicker());
+    },
+    async _addIDCardReverseImage() {
+      logic.addIDCardReverseImage(await _showPicker());
+    },
+    async _addBusinessLicenseImage() {
+      logic.addBusinessLicenseImage(await _showPicker());
+    },
+    async _addSceneImage() {
+      logic.addSceneImage(await _showPicker());
+    },
+    async _addCorporateImage() {
+      logic.addCorporateImage(await _showPicker());
+    },
+    _submit() {
+      logic.submit();
+    },
+  };
+}
+
+// ---- pieces ------------------------------------------------------------------
+
+function Field({ title, controller, hint, password = false }: { title: string; controller: McTextEditingController; hint: string; password?: boolean }) {
+  return (
+    <McCellItem title={title}>
+      {password ? (
+        <McPasswordTextField controller={controller} hintText={hint} />
+      ) : (
+        <McTextField controller={controller} hintText={hint} keyboardType="text" />
+      )}
+    </McCellItem>
+  );
+}
+
+const PhotoRow = observer(function PhotoRow({
+  title,
+  images,
+  onAdd,
+  onDelete,
+}: {
+  title: string;
+  images: () => McImageModel[];
+  onAdd: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <McCellItem title={title} titleStyle={{ whiteSpace: 'pre-line' }}>
+      <div className="settled-page__photo" data-photo={title.replace('\n', '')}>
+        <McImageWrap images={images()} columns={5} maximum={1} tileSize={70} onAdd={onAdd} onDelete={() => onDelete()} />
+      </div>
+    </McCellItem>
+  );
+});
+
+function Group({ children }: { children: ReactNode }) {
+  return <div className="settled-page__group">{children}</div>;
+}
+
+const CategoryRow = observer(function CategoryRow({ logic, onTap }: { logic: SettledLogic; onTap: () => void }) {
+  const chosen = logic.category;
+  return (
+    <McSelectCellItem
+      title="店铺类型"
+      kind={0}
+      onTap={onTap}
+      valueBuilder={() => (chosen ? <span style={valueStyle()}>{chosen.name ?? ''}</span> : <span style={hintStyle()}>请选择</span>)}
+    />
+  );
+});
+
+const ExpireType = observer(function ExpireType({ logic, onChange }: { logic: SettledLogic; onChange: (type: number) => void }) {
+  const choice = (type: number, label: string) => (
+    <span className="settled-page__choice" data-choice={label} onClick={() => onChange(type)}>
+      <McCheckBox value={logic.idCardExpireType === type} size={12} radius={6} onChanged={() => onChange(type)} />
+      {Gaps.hGap4}
+      <span style={valueStyle()}>{label}</span>
+    </span>
+  );
+  return (
+    <McCellItem title="证件期限">
+      <div className="settled-page__choices">
+        {choice(IdCardExpireType.fixed, '固定期限')}
+        {choice(IdCardExpireType.longTerm, '长期')}
+      </div>
+    </McCellItem>
+  );
+});
+
+const ExpireDate = observer(function ExpireDate({ logic, onTap }: { logic: SettledLogic; onTap: () => void }) {
+  if (logic.idCardExpireType === IdCardExpireType.longTerm) return null;
+  const text = logic.state.idCardExpireDateText;
+  return (
+    <McSelectCellItem
+      title="证件有效期"
+      kind={1}
+      onTap={onTap}
+      valueBuilder={() => (text ? <span style={valueStyle()}>{text}</span> : <span style={hintStyle()}>请选择证件有效期</span>)}
+    />
+  );
+});
+
+// ---- page --------------------------------------------------------------------
+
+/** The merchant application form. */
+export const SettledPage = observer(function SettledPage() {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const logic = useBaseView(
+    SettledLogic,
+    () =>
+      new SettledLogic({
+        // Closes this form only, if it is still the page on top.
+        close: () => {
+          if (router.top === entry) router.pop();
+        },
+      }),
+  );
+  const a = _Action(logic);
+  return (
+    <div className="settled-page" style={{ background: McColorPairs.pageBackground.css }}>
+      <header className="settled-page__bar" style={{ height: cssU(44), background: McColorPairs.cardBackground.css }}>
+        <span className="settled-page__back">
+          <McBackButton size={20} padding={[0, 12]} onTap={() => void router.handleBackPress()} />
+        </span>
+        <h1
+          className="settled-page__title"
+          style={{ ...McTextStyle({ fontSize: McFontSize.smallTitle, fontWeight: McFontWeigh.bold }), color: McColorPairs.textMain.css }}
+        >
+          入驻
+        </h1>
+      </header>
+      <div className="settled-page__scroll" style={{ padding: `${cssU(12)} ${cssU(12)} 0` }}>
+        <Group>
+          <Field title="店铺名称" controller={logic.storeNameController} hint="请填写店铺名称" />
+          <CategoryRow logic={logic} onTap={a._onPressedCategory} />
+        </Group>
+        {Gaps.vGap12}
+        <McMultiCellItem title="经营介绍">
+          <McTextField controller={logic.introductionController} hintText="请填写经营介绍" maxLines={5} maxLength={200} keyboardType="text" />
+        </McMultiCellItem>
+        {Gaps.vGap12}
+        <Group>
+          <Field title="姓名" controller={logic.fullNameController} hint="请填写入驻人姓名" />
+          <Field title="身份证号" controller={logic.idCardController} hint="请填写入驻人身份证号" />
+          <ExpireType logic={logic} onChange={a._changeIDCardExpireType} />
+          <ExpireDate logic={logic} onTap={() => void a._showDatePicker()} />
+          <PhotoRow
+            title={'身份证证\n件人像面'}
+            images={() => logic.idCardFrontImage}
+            onAdd={() => void a._addIDCardFrontImage()}
+            onDelete={() => logic.deleteIDCardFrontImage()}
+          />
+          <PhotoRow
+            title={'身份证证\n件国徽面'}
+            images={() => logic.idCardReverseImage}
+            onAdd={() => void a._addIDCardReverseImage()}
+            onDelete={() => logic.deleteIDCardReverseImage()}
+          />
+        </Group>
+        {Gaps.vGap12}
+        <Group>
+          <PhotoRow
+            title="营业执照"
+            images={() => logic.businessLicenseImage}
+            onAdd={() => void a._addBusinessLicenseImage()}
+            onDelete={() => logic.deleteBusinessLicenseImage()}
+          />
+          <PhotoRow title="门头照片" images={() => logic.sceneImage} onAdd={() => void a._addSceneImage()} onDelete={() => logic.deleteSceneImage()} />
+          <PhotoRow
+            title={'法人手持\n身份证照'}
+            images={() => logic.corporateImage}
+            onAdd={() => void a._addCorporateImage()}
+            onDelete={() => logic.deleteCorporateImage()}
+          />
+        </Group>
+        {Gaps.vGap12}
+        <Group>
+          <Field title="后台登录账号" controller={logic.usernameController} hint="请填写后台登录账号" />
+          <Field title="后台登录密码" controller={logic.passwordController} hint="请填写后台登录密码" password />
+        </Group>
+        {Gaps.vGap12}
+        <div className="settled-page__submit">
+          <McTextButton.main height={40} text="提交" onTap={a._submit} />
+        </div>
+        <div className="settled-page__bottom" style={{ height: `max(env(safe-area-inset-bottom, 0px), ${cssU(24)})` }} />
+      </div>
+    </div>
+  );
+});
+
+export default SettledPage;
