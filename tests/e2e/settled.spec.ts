@@ -253,4 +253,16 @@ test.describe('merchant application', () => {
     await expect(page).toHaveURL(/\/settled-page$/);
     expect(await control.requests(UPLOAD)).toHaveLength(0);
   });
+
+  test('a failed shop-type load: a toast at start, a failure box on the tap and no picker; the next tap loads them', async ({ page, control }) => {
+    await control.fault('/admin/category/list', { kind: 'envelope', body: { code: 0, msg: '类型加载失败', data: [] }, times: 2 });
+    await openForm(page, control);
+    await expect(toast(page)).toHaveText('类型加载失败');
+    await form(page).getByText('请选择', { exact: true }).click();
+    await expect(state(page)).toContainText('类型加载失败');
+    await expect(openPicker(page)).toHaveCount(0);
+    await expect(state(page)).toHaveCount(0, { timeout: 8000 });
+    await pickShopType(page, '丽人美发', 2);
+    expect(await control.requests('/admin/category/list')).toHaveLength(3);
+  });
 });
