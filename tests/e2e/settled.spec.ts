@@ -240,7 +240,7 @@ test.describe('merchant application', () => {
     expect((await control.requests()).length).toBe(before);
   });
 
-  test('closing the picture-source sheet without a choice picks nothing', async ({ page, control }) => {
+  test('closing the picture-source sheet or a wheel picker without a choice changes nothing', async ({ page, control }) => {
     await openForm(page, control);
     const cell = form(page).locator('[data-photo="门头照片"]');
     await cell.getByTestId('image-add').click();
@@ -252,6 +252,14 @@ test.describe('merchant application', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL(/\/settled-page$/);
     expect(await control.requests(UPLOAD)).toHaveLength(0);
+
+    // Back closes an open wheel picker, not the form.
+    await form(page).getByText('请选择证件有效期').click();
+    await expect(openPicker(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(openPicker(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/settled-page$/);
+    await expect(form(page).getByText('请选择证件有效期')).toBeVisible();
   });
 
   test('a failed shop-type load: a toast at start, a failure box on the tap and no picker; the next tap loads them', async ({ page, control }) => {

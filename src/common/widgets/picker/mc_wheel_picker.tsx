@@ -1,5 +1,7 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { addYears, startOfDay } from 'date-fns';
+import type { ReactNode } from 'react';
+import { dialogOverlay } from '../../utils/dialog_overlay';
 
 /** Two-digit text of a clock number. */
 const two = (n: number) => String(n).padStart(2, '0');
@@ -7,8 +9,46 @@ const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: two(h), value: two(
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: two(m), value: two(m) }));
 const TIME = /^(\d{1,2}):(\d{2})/;
 
+/** One wheel: its rows, each a label and a value. */
+type PickerColumn = { label: string; value: string }[];
+type PickerValue = string | number | null;
+
 /** Years an expiry-style date can lie ahead of today. */
 export const DATE_PICKER_YEARS_AHEAD = 50;
+
+let nextPicker = 1;
+
+/**
+ * Shows a wheel sheet as a dialog of the page on top: back closes it (and
+ * not the page), and it goes away with its page. Answers what `finish` was
+ * given, or none when it was closed otherwise.
+ */
+function showSheet<T>(build: (finish: (result: T | null) => void) => ReactNode): Promise<T | null> {
+  const tag = `mc-wheel-picker-${nextPicker++}`;
+  const finish = (result: T | null) => {
+    const dialog = dialogOverlay.find(tag);
+    if (dialog) dialogOverlay.close(dialog, result);
+  };
+  return dialogOverlay
+    .open<T | null>({
+      tag,
+      content: () => build(finish),
+      backDismiss: true,
+      clickMaskDismiss: false,
+      maskColor: 'transparent',
+      // The picker draws its own mask; the layer itself takes no touches.
+      passThrough: true,
+      framed: false,
+      bindToPage: true,
+    })
+    .then((result) => result ?? null);
+}
+
+function columnsSheet(columns: PickerColumn[], start: PickerValue[]): Promise<PickerValue[] | null> {
+  return showSheet<PickerValue[]>((finish) => (
+    <Picker visible columns={columns} defaultValue={start} onConfirm={(value) => finish(value)} onClose={() => finish(null)} />
+  ));
+}
 
 /**
  * The app's wheel pickers, in local time. Each shows a bottom sheet with
@@ -24,7 +64,7 @@ export const McWheelPicker = {
     // Rows are told apart by their index: two equal texts stay two rows.
     const column = items.map((label, index) => ({ label, value: String(index) }));
     const start = selected == null ? -1 : items.indexOf(selected);
-    const value = await Picker.prompt({ columns: [column], defaultValue: [String(Math.max(start, 0))] });
+    const value = await columnsSheet([column], [String(Math.max(start, 0))]);
     if (!value || value[0] == null) return null;
     const index = Number(value[0]);
     return Number.isInteger(index) && index >= 0 && index < items.length ? index : null;
@@ -40,12 +80,17 @@ export const McWheelPicker = {
     const from = min ?? today;
     const to = max ?? addYears(today, DATE_PICKER_YEARS_AHEAD);
     const start = value ?? from;
-    const picked = await DatePicker.prompt({
-      precision: 'day',
-      min: from < start ? from : start,
-      max: to > start ? to : start,
-      defaultValue: start,
-    });
+    const picked = await showSheet<Date>((finish) => (
+      <DatePicker
+        visible
+        precision="day"
+        min={from < start ? from : start}
+        max={to > start ? to : start}
+        defaultValue={start}
+        onConfirm={(date) => finish(date)}
+        onClose={() => finish(null)}
+      />
+    ));
     return picked ? startOfDay(picked) : null;
   },
 
@@ -54,7 +99,7 @@ export const McWheelPicker = {
     const match = TIME.exec(value ?? '');
     const hour = match && Number(match[1]) < 24 ? two(Number(match[1])) : '09';
     const minute = match && Number(match[2]) < 60 ? match[2] : '00';
-    const picked = await Picker.prompt({ columns: [HOURS, MINUTES], defaultValue: [hour, minute] });
+    const picked = await columnsSheet([HOURS, MINUTES], [hour, minute]);
     if (!picked || picked[0] == null || picked[1] == null) return null;
     return `${picked[0]}:${picked[1]}`;
   },
