@@ -4,7 +4,9 @@ import { TextFieldTheme } from './base_framework/widget/base_text_field/text_fie
 import { appDarkMode, setAppDarkMode } from './common/theme/mc_colors';
 import { McSmartDialog } from './common/utils/mc_smart_dialog';
 import { dialogOverlay } from './common/utils/dialog_overlay';
+import { LaunchUtil } from './common/utils/launch_util';
 import { installAppearance, MyApp } from './my_app';
+import { LoginRoute } from './router/routes';
 import { AppRouterGenerated } from './router/app_router_generated';
 import { AuthGuard, MerchantGuard } from './router/auth_guard';
 import { pageTable } from './router/page_table';
@@ -82,6 +84,18 @@ describe('root view', () => {
 
     fireEvent.click(screen.getByText('empty area'));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it('lets the held first frame through when another page is shown before the splash released it', () => {
+    const held = document.createElement('div');
+    LaunchUtil.init(held);
+    const { router } = mountApp();
+    expect(LaunchUtil.isHolding).toBe(true);
+    act(() => {
+      void router.replace(LoginRoute);
+    });
+    expect(LaunchUtil.isHolding).toBe(false);
+    expect(held.style.visibility).toBe('');
   });
 
   it('shows dialogs over the pages and gives them the back press first', async () => {

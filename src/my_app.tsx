@@ -1,8 +1,10 @@
-import { StrictMode, useState, type MouseEvent, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { StrictMode, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { insetsAll, TextFieldTheme, textFieldThemeData, type TextFieldThemeData } from './base_framework/widget/base_text_field/text_field_theme';
 import { McColors, setAppDarkMode } from './common/theme/mc_colors';
 import { ThemeManager } from './common/theme/theme_manager';
 import { bindDialogsToRouter } from './common/utils/dialog_router_binding';
+import { LaunchUtil } from './common/utils/launch_util';
 import { McDialogHost } from './common/utils/mc_dialog_host';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/router';
@@ -81,6 +83,19 @@ export function MyApp({ router = AppRouter }: { router?: StackRouter }) {
     installAppearance();
     bindDialogsOnce(router);
   });
+  // The splash lets the first frame through; should another page be shown
+  // before the splash was ever drawn, that page lets it through.
+  useEffect(
+    () =>
+      reaction(
+        () => router.entries.some((entry) => entry.name !== 'SplashRoute'),
+        (other) => {
+          if (other) LaunchUtil.remove();
+        },
+        { fireImmediately: true },
+      ),
+    [router],
+  );
   return (
     <StrictMode>
       <UnfocusArea>
