@@ -13,7 +13,7 @@ import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permiss
 import { openKvStorage } from './common/service/kv_storage';
 import { MyApp } from './my_app';
 import { preloadRoutePage } from './router/page_table';
-import { SplashRoute } from './router/routes';
+import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
 
 /**
  * The app's start: holds the first frame (the static launch screen stays
@@ -24,8 +24,11 @@ export function main(rootElement: HTMLElement): void {
   LaunchUtil.init(rootElement);
   // Every refused permission reaches the app's dialogs.
   PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
-  // The first route's page is fetched while the storage opens, so it is drawn at once.
+  // The first route's page is fetched while the storage opens, so it is drawn
+  // at once; so are the two pages the splash may open next.
   const splash = preloadRoutePage(SplashRoute.routeName);
+  void preloadRoutePage(LoginRoute.routeName);
+  void preloadRoutePage(LayoutRoute.routeName);
   const storage = openKvStorage().catch((error: unknown) => {
     // The storage falls back to memory on its own; should opening still fail, the app starts without it.
     console.error('storage could not be opened', error);

@@ -41,10 +41,6 @@ export function appSplashDeps(): SplashDeps {
     },
     // The page is there before the splash gives way to it, so it shows at once.
     replaceRoute: (route) => void preloadRoutePage(route.routeName).then(() => AppRouter.replace(route)),
-    preloadFirstRoutes: () => {
-      void preloadRoutePage('LoginRoute');
-      void preloadRoutePage('LayoutRoute');
-    },
     // The upgrade and announcement dialogs are loaded when they are needed, after the first route.
     checkUpgrade: () =>
       defer(() => import('../../common/service/upgrade_service')).pipe(switchMap((m) => m.UpgradeService.shared.checkUpgrade())),

@@ -28,8 +28,6 @@ export interface SplashDeps {
   checkUpgrade(): Observable<unknown>;
   fetchAnnouncements(): Observable<McPagination<AnnouncementModel>>;
   showAnnouncement(announcement: AnnouncementModel): void;
-  /** Starts fetching the pages the splash may open (no request to the platform). */
-  preloadFirstRoutes?(): void;
   /** Test builds: leaves the splash on screen without starting anything. */
   holdStart?(): boolean;
 }
@@ -65,7 +63,6 @@ export class SplashLogic implements Disposable {
   _init(): void {
     this.deps.releaseFirstFrame();
     if (this.deps.holdStart?.()) return;
-    this.deps.preloadFirstRoutes?.();
     void this.obtainConsent().then(() => {
       this.deps.startCrashReporter();
       this.refreshSignIns();
