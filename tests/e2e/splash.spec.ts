@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { McStoreInfoModel } from '../../src/common/api/account/models/mc_store_info_model';
 import { McUserInfoModel } from '../../src/common/api/account/models/mc_user_info_model';
 import { standInSettings } from '../../stand_in/settings';
-import { agreePrivacy, test, expect, type StandInControl } from './fixtures';
+import { agreePrivacy, holdSplash, test, expect, type StandInControl } from './fixtures';
 
 const SIGN_IN_KEYS = ['CacheKestroUserToken', 'CacheKestroUserModel', 'CacheKestroStoreToken', 'CacheKestroStoreModel'] as const;
 type StoredSignIns = Record<(typeof SIGN_IN_KEYS)[number], unknown>;
@@ -217,4 +217,21 @@ test.describe('version check and announcement', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('announcement-dialog')).toHaveCount(0);
   });
+});
+
+test.describe('appearance at start', () => {
+  for (const [scheme, background] of [
+    ['dark', 'rgb(15, 33, 46)'],
+    ['light', 'rgb(248, 248, 248)'],
+  ] as const) {
+    test(`a ${scheme} system gives the ${scheme} theme, chosen afresh at every start`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await holdSplash(page);
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+      await expect(page.getByTestId('splash')).toHaveCSS('background-color', background);
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /theme/i.test(k)))).toEqual([]);
+    });
+  }
 });
