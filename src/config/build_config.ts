@@ -25,6 +25,13 @@ export const BuildConfig = {
     }
     return builtApiHost;
   },
+  /**
+   * The banner picture of the home page and the user centre. Unless the build
+   * names one, the design's placeholder on the platform's picture storage.
+   */
+  get bannerImageUrl(): string {
+    return text(env.VITE_BANNER_IMAGE_URL, `${this.apiHost}/cloud/images/home_banner.svg`);
+  },
   isProduction: env.PROD === true,
   isDevelopment: env.DEV === true,
 } as const;
