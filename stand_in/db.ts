@@ -121,6 +121,46 @@ export interface MemberRow {
 export interface StoreRow {
   memberId: number;
   info: StoreInfoJson;
+  /** The platform has frozen the shop (withdrawals paused); the reason is in the info's freeze fields. */
+  frozen: boolean;
+}
+
+/** JSON of a goods category as the category list answers it (children nested under "children"). */
+export interface CategoryJson {
+  category_id: number;
+  name: string;
+  /** 0 for a top-level category. */
+  parent_id: number;
+  image_id: number;
+  status: number;
+  sort: number;
+  store_id: number;
+  create_time: string;
+  update_time: string;
+  image: ImageJson | null;
+}
+
+/** A support ticket (an appeal against a freeze), as the server keeps it. */
+export interface WorkOrderRow {
+  id: number;
+  store_id: number;
+  content: string;
+  file_ids: string;
+  /** 0 awaiting review, 1 approved, 2 rejected. */
+  status: number;
+  reply: string;
+  create_time: string;
+  update_time: string;
+}
+
+/** A security-deposit payment started by Wallet.deposit, waiting for the cashier's confirmation. */
+export interface PaymentRow {
+  id: string;
+  memberId: number;
+  /** The amount, a decimal text in yuan. */
+  payAmt: string;
+  status: 'pending' | 'paid';
+  createTime: string;
 }
 
 /** The wallet figures of a member's shop. */
@@ -134,6 +174,10 @@ export interface WalletRow {
   noRelease: number | null;
   /** When true the deposit query is refused with the turnover-limit message. */
   overTurnover: boolean;
+  /** The member's identity is registered with the payment gateway (else a deposit is refused). */
+  verified: boolean;
+  /** A payout card is bound to the payment gateway (else a deposit is refused). */
+  cardBound: boolean;
 }
 
 export interface StandInData {
@@ -142,10 +186,16 @@ export interface StandInData {
   wallets: WalletRow[];
   folders: ImageFolderJson[];
   images: ImageJson[];
+  /** Goods categories of every shop, flat; the list nests children under their parents. */
+  categories: CategoryJson[];
+  workOrders: WorkOrderRow[];
+  payments: PaymentRow[];
+  /** The last SMS code sent to each mobile number. */
+  smsCodes: Record<string, string>;
   /** Sign-in tokens: token text to member id, and token text to store id. */
   sessions: { member: Record<string, number>; store: Record<string, number> };
   /** Next ids handed out by the server. */
-  nextIds: { file: number; folder: number; member: number };
+  nextIds: { file: number; folder: number; member: number; category: number; workOrder: number; payment: number };
 }
 
 export const DEMO_MEMBER_ID = 10001;
@@ -177,12 +227,49 @@ export function demoImage(fileId: number, groupId: number, name: string, baseUrl
   };
 }
 
+function demoCategory(id: number, name: string, parentId: number, sort: number): CategoryJson {
+  return {
+    category_id: id,
+    name,
+    parent_id: parentId,
+    image_id: 0,
+    status: 1,
+    sort,
+    store_id: DEMO_STORE_ID,
+    create_time: stamp,
+    update_time: stamp,
+    image: null,
+  };
+}
+
 /**
  * A fresh copy of the demo data: the demo member (mobile and password from the
  * settings) with an admitted shop, a paid deposit, two image folders with a few
  * pictures, and a second member who has no shop yet. `baseUrl` is the
  * server's own address, the host of the pictures' "preview_url".
  */
+/** The record of a member who has just registered: no money, no score. */
+export function newUser(id: number, mobile: string, username: string, rcode: string): UserInfoJson {
+  return {
+    id,
+    mobile,
+    username,
+    nick_name: '',
+    avatar: '',
+    score: '0.00',
+    quota_score: '0.00',
+    money: '0.00',
+    quota_money: '0.00',
+    cash: '0.00',
+    capital: '0.00',
+    capital_money: '0.00',
+    capital_max: 0,
+    quota_capital: '0.00',
+    deposit: '0.00',
+    rcode,
+  };
+}
+
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
   return {
@@ -210,24 +297,7 @@ export function seed(baseUrl = ''): StandInData {
         joinStatus: 0,
       },
       {
-        user: {
-          id: DEMO_MEMBER_ID + 1,
-          mobile: '13900139000',
-          username: '新用户',
-          nick_name: '',
-          avatar: '',
-          score: '0.00',
-          quota_score: '0.00',
-          money: '0.00',
-          quota_money: '0.00',
-          cash: '0.00',
-          capital: '0.00',
-          capital_money: '0.00',
-          capital_max: 0,
-          quota_capital: '0.00',
-          deposit: '0.00',
-          rcode: '',
-        },
+        user: newUser(DEMO_MEMBER_ID + 1, '13900139000', '新用户', ''),
         password: standInSettings.demoPassword,
         joinStatus: 1,
       },
@@ -280,9 +350,20 @@ export function seed(baseUrl = ''): StandInData {
           freeze_desc: null,
           freeze_tip: null,
         },
+        frozen: false,
       },
     ],
-    wallets: [{ memberId: DEMO_MEMBER_ID, deposit: '500.00', money: 0, noRelease: 36.8, overTurnover: false }],
+    wallets: [
+      {
+        memberId: DEMO_MEMBER_ID,
+        deposit: '500.00',
+        money: 0,
+        noRelease: 36.8,
+        overTurnover: false,
+        verified: true,
+        cardBound: true,
+      },
+    ],
     folders: [
       {
         group_id: 40001,
@@ -306,8 +387,18 @@ export function seed(baseUrl = ''): StandInData {
       },
     ],
     images: [logo, demoImage(30002, 40002, 'noodles.png', baseUrl), demoImage(30003, 40002, 'soup.png', baseUrl)],
+    categories: [
+      demoCategory(60001, '面食', 0, 1),
+      demoCategory(60002, '拉面', 60001, 1),
+      demoCategory(60003, '拌面', 60001, 2),
+      demoCategory(60004, '小吃', 0, 2),
+      demoCategory(60005, '饮品', 0, 3),
+    ],
+    workOrders: [],
+    payments: [],
+    smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2 },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70001, payment: 80001 },
   };
 }
 

@@ -72,6 +72,9 @@ describe('token checks', () => {
     ['GET', '/store/store/info'],
     ['GET', '/store/member/money'],
     ['POST', '/store/upload/image'],
+    ['GET', '/store/work.order/checkFreeze'],
+    ['GET', '/store/work.order/checkOrder'],
+    ['GET', '/store/category/list'],
   ] as const;
 
   it.each(memberPaths)('%s %s needs a valid bare member token under "Authorization"', async (method, path) => {
@@ -126,6 +129,62 @@ describe('wallet figures', () => {
     await control().patchData({ wallets: [{ ...data.wallets[0], noRelease: null }] });
     const { body } = await call('GET', '/store/member/money', { headers: { 'Access-Token': store } });
     expect(body.data).toEqual({});
+  });
+});
+
+describe('deposit start', () => {
+  async function owe(flags: Record<string, unknown>) {
+    const data = await control().data();
+    await control().patchData({ wallets: [{ ...data.wallets[0], deposit: '0.00', money: 2000, ...flags }] });
+  }
+
+  it.each([
+    [{}, { money: 2000, type: 'adapay_fastpay' }, 1, 'success'],
+    [{ verified: false }, { money: 2000, type: 'adapay_fastpay' }, 0, '没有实名注册,请前往实名页面'],
+    [{ cardBound: false }, { money: 2000, type: 'adapay_fastpay' }, 0, '没有绑定银行卡，请前去绑定'],
+    [{}, { money: 1999, type: 'adapay_fastpay' }, 0, '押金金额有误'],
+    [{}, { money: 2000, type: 'cash' }, 0, '不支持的支付方式'],
+    [{ money: 0 }, { money: 0, type: 'adapay_fastpay' }, 0, '无需缴纳押金'],
+  ])('with %j and %j answers code %i "%s"', async (flags, json, code, msg) => {
+    await owe(flags);
+    const { body } = await call('POST', '/member/api/deposit', { headers: { Authorization: await memberToken() }, json });
+    expect([body.code, body.msg]).toEqual([code, msg]);
+    if (code === 1) expect(body.data).toEqual({ id: 'DP80001', pay_amt: '2000.00' });
+  });
+
+  it('needs the member token', async () => {
+    await owe({});
+    const { body } = await call('POST', '/member/api/deposit', { json: { money: 2000, type: 'adapay_fastpay' } });
+    expect(body.code).toBe(401);
+  });
+});
+
+describe('registration', () => {
+  it('takes only the last code sent to the number, once', async () => {
+    const mobile = '13600136000';
+    await call('POST', '/member/login/sms', { json: { mobile } });
+    const first = (await control().data()).smsCodes[mobile];
+    await call('POST', '/member/login/sms', { json: { mobile } });
+    const code = (await control().data()).smsCodes[mobile];
+    const form = { mobile, password: 'secret1', rcode: '' };
+    if (first !== code) expect((await call('POST', '/member/login/reg', { json: { ...form, code: first } })).body.msg).toBe('手机验证码不正确');
+    const { body } = await call('POST', '/member/login/reg', { json: { ...form, code } });
+    expect(body.code).toBe(1);
+    const user = await call('GET', '/member/api/userinfo', { headers: { Authorization: body.data as string } });
+    expect(user.body.data).toMatchObject({ mobile, username: mobile });
+    expect((await call('POST', '/member/login/reg', { json: { ...form, code } })).body.msg).toBe('手机验证码不正确');
+  });
+
+  it.each([
+    [{ mobile: standInSettings.demoMobile }, '该手机号已注册'],
+    [{ mobile: '13600136001', rcode: 'NOPE00' }, '邀请码不存在'],
+    [{ mobile: '136', rcode: '' }, '手机号格式不正确'],
+  ])('refuses %j', async (fields, msg) => {
+    const mobile = fields.mobile;
+    if (mobile.length === 11) await call('POST', '/member/login/sms', { json: { mobile } });
+    const code = (await control().data()).smsCodes[mobile] ?? '';
+    const { body } = await call('POST', '/member/login/reg', { json: { password: 'secret1', rcode: '', ...fields, code } });
+    expect([body.code, body.msg]).toEqual([0, msg]);
   });
 });
 

@@ -11,10 +11,13 @@ import { accountArea } from './areas/account';
 import { authArea } from './areas/auth';
 import { imageSpaceArea } from './areas/image_space';
 import { walletArea } from './areas/wallet';
+import { categoryArea } from './areas/category';
+import { otpArea } from './areas/otp';
+import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, accountArea, walletArea, imageSpaceArea, cloudStorageArea];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, cloudStorageArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */

@@ -47,6 +47,8 @@ export class StandInState {
   faults = new Map<string, FaultRule>();
   /** Uploaded files by their path under the server ("uploads/30004.png"). */
   files = new Map<string, StoredFile>();
+  /** Prints each SMS code sent, so a developer can register by hand (the server run on its own). */
+  printSmsCodes = false;
 
   constructor(baseUrl = '') {
     this.baseUrl = baseUrl;

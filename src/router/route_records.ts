@@ -1,21 +1,11 @@
 /**
  * Records and enumerations that routes carry to their pages or back to their
- * callers. The router never looks inside them. The records themselves belong
- * to the model modules; until those exist, these names stand for them, and
- * they are to be replaced by re-exports of the real types.
+ * callers. The router never looks inside them.
  */
-
-/** An image of the image space (`McImageModel`). */
-export type McImageModel = object;
-
-/** A goods category (`McCategoryModel`). */
-export type McCategoryModel = object;
-
-/** A bank card bound for withdrawals (`BankCardModel`). */
-export type BankCardModel = object;
-
-/** A tab of the order list (`OrderType`); its text form is "OrderType." and the member name. */
-export type OrderType = object;
+export { McImageModel } from '../common/api/image_space/models/mc_image_model';
+export { McCategoryModel } from '../common/api/category/models/mc_category_model';
+export { BankCardModel } from '../common/api/bank_card/models/bank_card_model';
+export { OrderType } from '../common/api/order/models/order_type';
 
 /** One member of a named enumeration, printed as "Enum.member". */
 export class EnumMember<E extends string = string> {

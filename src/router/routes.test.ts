@@ -4,6 +4,7 @@ import { AuthGuard, MerchantGuard } from './auth_guard';
 import { pageTable } from './page_table';
 import * as r from './routes';
 import { PageRouteInfo } from './route_info';
+import { McCategoryModel } from '../common/api/category/models/mc_category_model';
 
 const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
 
@@ -101,11 +102,7 @@ describe('route table', () => {
 });
 
 describe('argument records', () => {
-  class Category {
-    toString() {
-      return 'McCategoryModel{categoryId: 3}';
-    }
-  }
+  const category = new McCategoryModel({ categoryId: 3, name: '面食' });
   it.each([
     [new r.OrderDetailRoute({ orderId: 7 }).args, 'OrderDetailRouteArgs{key: null, orderId: 7}'],
     [new r.ImageFolderRoute().args, 'ImageFolderRouteArgs{key: null, selectMode: false, maxSelectCount: 9}'],
@@ -118,7 +115,7 @@ describe('argument records', () => {
     [new r.OrderWriteOffRoute({ orderSn: 'SN2024' }).args, 'OrderWriteOffRouteArgs{key: null, orderSn: SN2024}'],
     [new r.CashierRoute({ id: 'P9', amount: 100 }).args, 'CashierRouteArgs{key: null, id: P9, amount: 100.0}'],
     [new r.CashierRoute({ id: 'P9', amount: 0.01 }).args, 'CashierRouteArgs{key: null, id: P9, amount: 0.01}'],
-    [new r.CategoryEditRoute({ data: new Category() }).args, 'CategoryEditRouteArgs{key: null, data: McCategoryModel{categoryId: 3}}'],
+    [new r.CategoryEditRoute({ data: category }).args, `CategoryEditRouteArgs{key: null, data: ${String(category)}}`],
     [
       new r.ImageListRoute({ folderId: 2, folderName: '默认', selectMode: true, maxSelectCount: 3 }).args,
       'ImageListRouteArgs{key: null, folderId: 2, folderName: 默认, selectMode: true, maxSelectCount: 3}',

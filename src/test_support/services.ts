@@ -1,0 +1,27 @@
+// Starts the sign-in services afresh for a test, as a restart of the app
+// does: the instances are forgotten and read the given storage again.
+import { McService } from '../common/api/base/mc_service';
+import { AccountService } from '../common/service/account_service';
+import { CategoryService } from '../common/service/category_service';
+import { MemoryKvStorage, setKvStorageForTests, type KvStorage } from '../common/service/kv_storage';
+import { MerchantService } from '../common/service/merchant_service';
+import { WalletService } from '../common/service/wallet_service';
+import { signInState } from '../router/sign_in_state';
+
+/** Forgets every service instance and the request identity; the storage stays unless one is given. */
+export function restartServices(storage?: KvStorage): void {
+  AccountService.resetForTests();
+  MerchantService.resetForTests();
+  WalletService.resetForTests();
+  CategoryService.resetForTests();
+  McService.resetForTests();
+  signInState.reset();
+  if (storage) setKvStorageForTests(storage);
+}
+
+/** A fresh, empty storage in memory and fresh services over it. */
+export function freshServices(): MemoryKvStorage {
+  const storage = new MemoryKvStorage();
+  restartServices(storage);
+  return storage;
+}
