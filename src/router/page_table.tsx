@@ -26,6 +26,8 @@ import type { PageBuilder } from './stack_router';
  */
 
 const PlaceholderPage = lazy(() => import('./placeholder_page'));
+const LayoutPage = lazy(() => import('../page/layout/layout_page'));
+const HomePage = lazy(() => import('../page/home/home_page'));
 
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
@@ -41,8 +43,8 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => placeholder('LoginRoute'),
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
-  LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
-  HomeRoute: () => placeholder('HomeRoute'),
+  LayoutRoute: () => <LayoutPage />,
+  HomeRoute: () => <HomePage />,
   UserCenterRoute: () => placeholder('UserCenterRoute'),
   SettledRoute: () => placeholder('SettledRoute'),
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),

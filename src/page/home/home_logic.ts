@@ -1,0 +1,34 @@
+import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
+import { MerchantService } from '../../common/service/merchant_service';
+import { WalletService } from '../../common/service/wallet_service';
+
+/** The controller of the home page. */
+export class HomeLogic {
+  /** Nothing is owed: the deposit card stays hidden. */
+  get isCapital(): boolean {
+    const money: unknown = WalletService.instance.money;
+    return typeof money === 'number' && money === 0;
+  }
+
+  onInit(): void {
+    // The figures land in the wallet service; a failure is not handled here.
+    WalletService.instance.fetchWallet().subscribe();
+    this.checkFreeze();
+  }
+
+  /** Shows the freeze notice when the shop is frozen and no appeal is filed; a failed check shows nothing. */
+  checkFreeze(): void {
+    MerchantService.instance.checkFreeze().subscribe({
+      next: (type) => {
+        if (type === FreezeDialogType.guide) {
+          // TODO FreezeDialog.show(type)
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  onPressedDeposit(): void {
+    WalletService.instance.deposit1();
+  }
+}
