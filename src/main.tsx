@@ -19,10 +19,7 @@ ThemeManager.install();
 const rootElement = document.getElementById('root')!;
 const showShowcase = (testHooks || BuildConfig.isDevelopment) && window.location.pathname === '/__showcase';
 
-// Test builds only (the check is written out so other builds drop the branch).
-if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.pathname === '/__showcase_scanner') {
-  void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
-} else if (showShowcase) {
+if (showShowcase) {
   const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
   createRoot(rootElement).render(
     <StrictMode>

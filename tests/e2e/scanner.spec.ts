@@ -14,7 +14,7 @@ test.describe('code scanner over the camera', () => {
   }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.goto('/__showcase_scanner');
+    await page.goto('/__showcase');
     await page.getByRole('button', { name: '打开扫一扫', exact: true }).click();
 
     const scanner = page.getByTestId('mc-scanner');
@@ -31,7 +31,7 @@ test.describe('code scanner over the camera', () => {
     await expect(page.getByTestId('scanned-count')).toHaveText('1');
 
     // Shown as text: the markup made no element and ran nothing.
-    await expect(page.locator('main img, main b')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '扫一扫示例' }).locator('img, b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __scannedMarkupRan?: number }).__scannedMarkupRan)).toBeUndefined();
 
     const live = await cameraTracks(page);
@@ -53,8 +53,8 @@ test.describe('code scanner over the camera', () => {
 
   test('a scanner closed by its callback opens again with a fresh reader', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.goto('/__showcase_scanner');
-    const openAndClose = page.getByRole('button', { name: '打开扫一扫（识别后关闭）' });
+    await page.goto('/__showcase');
+    const openAndClose = page.getByRole('button', { name: '打开扫一扫（识别一次）' });
 
     await openAndClose.click();
     await expect(page.getByTestId('scanned-text')).toHaveCount(1, { timeout: 15_000 });

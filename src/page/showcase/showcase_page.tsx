@@ -1,5 +1,6 @@
 import { useDialogBrowserBack } from '../../common/utils/mc_dialog_host';
 import { ShellSection } from './showcase_shell';
+import { ShowcaseScanner } from './showcase_scanner';
 import './showcase.css';
 
 /**
@@ -12,6 +13,7 @@ export default function ShowcasePage() {
   return (
     <main className="showcase">
       <ShellSection />
+      <ShowcaseScanner />
     </main>
   );
 }

@@ -1,0 +1,87 @@
+import { test, expect } from './fixtures';
+import { openLayoutSignedIn, stackNames, topRoute } from './home_journey';
+
+test.describe('layout and home page', () => {
+  test('two tabs: home first, the bar switches between them', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openLayoutSignedIn(page);
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+    await expect(bar.getByRole('button')).toHaveText(['首页', '我的']);
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('[data-tab="HomeRoute"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '老街面馆' })).toBeVisible();
+
+    await bar.getByRole('button', { name: '我的' }).click();
+    await expect(page.locator('[data-tab="UserCenterRoute"]')).toBeVisible();
+    await expect(page.locator('[data-tab="HomeRoute"]')).toBeHidden();
+    await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: '首页' })).not.toHaveAttribute('aria-current', 'page');
+
+    await bar.getByRole('button', { name: '首页' }).click();
+    await expect(page.locator('[data-tab="HomeRoute"]')).toBeVisible();
+    await expect(page.locator('[data-tab="UserCenterRoute"]')).toBeHidden();
+    // Switching tabs pushes nothing.
+    expect(await stackNames(page)).toEqual(['LayoutRoute']);
+    await expect(page).toHaveURL(/\/layout-page$/);
+  });
+
+  test('the common functions and the order strip open their pages', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openLayoutSignedIn(page);
+    const grid = page.getByRole('region', { name: '常用应用' });
+    await expect(grid.getByRole('button')).toHaveText([
+      '扫一扫', '订单管理', '商品管理', '分类管理', '图片管理', '数据中心', '售后信息', '会员卡管理',
+    ]);
+    const strip = page.getByRole('navigation', { name: '订单状态' });
+    await expect(strip.getByRole('button')).toHaveText(['待付款', '待核销', '已完成', '已取消']);
+
+    const cases: Array<[import('@playwright/test').Locator, string, RegExp]> = [
+      [grid.getByRole('button', { name: '订单管理' }), 'OrderRoute OrderRouteArgs{key: null, type: null}', /\/order-page$/],
+      [grid.getByRole('button', { name: '商品管理' }), 'GoodsRoute', /\/goods-page$/],
+      [grid.getByRole('button', { name: '分类管理' }), 'CategoryRoute', /\/category-page$/],
+      [
+        grid.getByRole('button', { name: '图片管理' }),
+        'ImageFolderRoute ImageFolderRouteArgs{key: null, selectMode: false, maxSelectCount: 9}',
+        /\/image-folder-page$/,
+      ],
+      [grid.getByRole('button', { name: '数据中心' }), 'StatisticsRoute', /\/statistics-page$/],
+      [grid.getByRole('button', { name: '售后信息' }), 'WorkOrderRoute', /\/work-order-page$/],
+      [grid.getByRole('button', { name: '会员卡管理' }), 'VipCardRoute', /\/vip-card-page$/],
+      [strip.getByRole('button', { name: '待付款' }), 'OrderRoute OrderRouteArgs{key: null, type: OrderType.pay}', /\/order-page$/],
+      [strip.getByRole('button', { name: '待核销' }), 'OrderRoute OrderRouteArgs{key: null, type: OrderType.delivery}', /\/order-page$/],
+      [strip.getByRole('button', { name: '已完成' }), 'OrderRoute OrderRouteArgs{key: null, type: OrderType.complete}', /\/order-page$/],
+      [strip.getByRole('button', { name: '已取消' }), 'OrderRoute OrderRouteArgs{key: null, type: OrderType.cancel}', /\/order-page$/],
+    ];
+    for (const [button, route, url] of cases) {
+      await button.click();
+      await expect(page).toHaveURL(url);
+      expect(await topRoute(page)).toBe(route);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/layout-page$/);
+      await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute']);
+    }
+  });
+
+  test('the deposit card follows the amount owed and starts the payment', async ({ page, control }) => {
+    await openLayoutSignedIn(page);
+    // Nothing owed (the seed): no card.
+    await expect(page.getByRole('heading', { name: '常用应用' })).toBeVisible();
+    await expect(page.getByText('店铺状态：未缴纳入驻金')).toHaveCount(0);
+
+    const data = await control.data();
+    await control.patchData({ wallets: [{ ...data.wallets[0], deposit: '0.00', money: 2000 }] });
+    await page.evaluate(() => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.replaceAll([routes.LayoutRoute]);
+    });
+    const card = page.getByRole('region', { name: '店铺状态：未缴纳入驻金' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('为保障用户的消费合法权益，店铺需缴纳入驻金');
+    const before = (await control.requests('/member/api/deposit')).length;
+    await card.getByRole('button', { name: '立即缴纳' }).click();
+    await expect(page).toHaveURL(/\/cashier-page$/);
+    await expect(page.locator('[data-route="CashierRoute"]')).toContainText('amount: 2000.0');
+    const sent = (await control.requests('/member/api/deposit')).slice(before);
+    expect(sent.map((r) => r.body)).toEqual([{ money: 2000, type: 'adapay_fastpay' }]);
+  });
+});

@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+import { standInSettings } from '../../stand_in/settings';
+
+/** Starts the app, signs the demo merchant in and shows the layout, as the sign-in page would. */
+export async function openLayoutSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
+  const signedIn = await page.evaluate(
+    ({ mobile, password }) => window.__KESTRO_SERVICES__!.signIn(mobile, password),
+    { mobile: standInSettings.demoMobile, password: standInSettings.demoPassword },
+  );
+  if (!signedIn) throw new Error('the demo merchant did not sign in');
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.replaceAll([routes.LayoutRoute]);
+  });
+  await page.locator('[data-route="LayoutRoute"]').waitFor();
+}
+
+export const stackNames = (page: Page) => page.evaluate(() => window.__KESTRO_NAV__!.stackNames());
+
+/** The top page's route name and, when it has one, the text of its argument record. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const top = window.__KESTRO_NAV__!.router.top!;
+    return top.route.args === undefined ? top.name : `${top.name} ${String(top.route.args)}`;
+  });
