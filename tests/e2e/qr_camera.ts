@@ -7,13 +7,14 @@ import config from '../../playwright.config';
 
 /**
  * Writes a short YUV4MPEG2 video (4:2:0) showing the QR code of `text`
- * black on white, for chromium's fake camera, and returns its path.
+ * black on white (or a blank white picture for null), for chromium's fake
+ * camera, and returns its path.
  */
-export function writeQrVideo(text: string): string {
+export function writeQrVideo(text: string | null): string {
   const width = 640;
   const height = 480;
   const frames = 4;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const modules = text === null ? { size: 0, get: () => 0 } : QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const quiet = 4;
   const cells = modules.size + 2 * quiet;
   const cell = Math.floor((Math.min(width, height) - 40) / cells);
@@ -36,8 +37,8 @@ export function writeQrVideo(text: string): string {
   return file;
 }
 
-/** Browser settings for `test.use`: camera allowed, chromium's fake camera showing the QR code of `text`. */
-export function qrCameraUse(text: string) {
+/** Browser settings for `test.use`: camera allowed, chromium's fake camera showing the QR code of `text` (null: no code). */
+export function qrCameraUse(text: string | null) {
   const baseLaunch = config.use?.launchOptions ?? {};
   return {
     permissions: ['camera'],
