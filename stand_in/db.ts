@@ -180,7 +180,30 @@ export interface WalletRow {
   cardBound: boolean;
 }
 
+/** The newest build the platform offers, as the version check answers it. */
+export interface AppVersionJson {
+  type: number;
+  title?: string;
+  /** The installer's (or the patch's) address. */
+  content: string;
+  /** The full installer's address, sent with a patch. */
+  app?: string;
+  num: number;
+}
+
+export interface AnnouncementJson {
+  id: number;
+  title: string;
+  view: number;
+  content: string;
+  doc_type: string;
+  thumb: string;
+}
+
 export interface StandInData {
+  appVersion: AppVersionJson;
+  /** Newest first; "model" 2 is the merchant app's list. */
+  announcements: AnnouncementJson[];
   members: MemberRow[];
   stores: StoreRow[];
   wallets: WalletRow[];
@@ -273,6 +296,17 @@ export function newUser(id: number, mobile: string, username: string, rcode: str
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
   return {
+    appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
+    announcements: [
+      {
+        id: 1,
+        title: '平台公告',
+        view: 0,
+        content: '<p>尊敬的商家：平台将于<strong>本周日凌晨</strong>进行系统维护，期间提现功能暂停使用。</p>',
+        doc_type: 'html',
+        thumb: '',
+      },
+    ],
     members: [
       {
         user: {

@@ -8,6 +8,7 @@ import { injectFaults, recordRequests, registerControl } from './control';
 import { standInSettings } from './settings';
 import { StandInState } from './state';
 import { accountArea } from './areas/account';
+import { appInfoArea } from './areas/app_info';
 import { authArea } from './areas/auth';
 import { imageSpaceArea } from './areas/image_space';
 import { walletArea } from './areas/wallet';
@@ -17,7 +18,7 @@ import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, cloudStorageArea];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, appInfoArea, cloudStorageArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */

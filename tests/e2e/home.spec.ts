@@ -84,4 +84,67 @@ test.describe('layout and home page', () => {
     const sent = (await control.requests('/member/api/deposit')).slice(before);
     expect(sent.map((r) => r.body)).toEqual([{ money: 2000, type: 'adapay_fastpay' }]);
   });
+
+  test('a frozen shop without an appeal gets the freeze notice once; its appeal button opens a new ticket', async ({
+    page,
+    control,
+  }) => {
+    const data = await control.data();
+    const store = data.stores[0];
+    await control.patchData({ stores: [{ ...store, frozen: true, info: { ...store.info, freeze_desc: '违规经营' } }] });
+    await openLayoutSignedIn(page);
+
+    const notice = page.getByRole('dialog').filter({ hasText: '账号冻结' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('违规经营，暂停提现功能');
+    await expect(notice).toContainText('对以上处罚存在异议，请点击下方申诉按钮');
+    await expect(notice.getByRole('button')).toHaveText(['取消', '去申诉']);
+
+    // Switching tabs does not check again.
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect(notice).toHaveCount(0);
+    await bar.getByRole('button', { name: '我的' }).click();
+    await bar.getByRole('button', { name: '首页' }).click();
+    await expect(page.getByRole('heading', { name: '常用应用' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(await control.requests('/store/work.order/checkFreeze')).toHaveLength(1);
+
+    // A new visit of the layout checks again; the appeal button opens an empty ticket.
+    await page.evaluate(() => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.replaceAll([routes.LayoutRoute]);
+    });
+    await notice.getByRole('button', { name: '去申诉' }).click();
+    await expect(page).toHaveURL(/\/work-order-edit-page$/);
+    expect(await topRoute(page)).toBe('WorkOrderEditRoute WorkOrderEditRouteArgs{key: null, id: null, readOnly: false}');
+  });
+
+  for (const [name, patch, path] of [
+    ['frozen with an appeal under review', { frozen: true, workOrders: 1 }, '/store/work.order/checkOrder'],
+    ['not frozen', { frozen: false, workOrders: 0 }, '/store/work.order/checkFreeze'],
+  ] as const) {
+    test(`no freeze notice for a shop ${name}`, async ({ page, control }) => {
+      const data = await control.data();
+      const store = data.stores[0];
+      await control.patchData({
+        stores: [{ ...store, frozen: patch.frozen }],
+        workOrders: Array.from({ length: patch.workOrders }, (_, i) => ({
+          id: 70001 + i,
+          store_id: store.info.store_id,
+          content: '申诉',
+          file_ids: '',
+          status: 0,
+          reply: '',
+          create_time: '2026-12-20 10:00:00',
+          update_time: '2026-12-20 10:00:00',
+        })),
+      });
+      await openLayoutSignedIn(page);
+      await expect.poll(async () => (await control.requests(path)).length).toBe(1);
+      await expect(page.getByRole('heading', { name: '常用应用' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('账号冻结')).toHaveCount(0);
+    });
+  }
 });

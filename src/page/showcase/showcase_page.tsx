@@ -1,6 +1,7 @@
 import { useDialogBrowserBack } from '../../common/utils/mc_dialog_host';
 import { ShellSection } from './showcase_shell';
 import { ShowcaseScanner } from './showcase_scanner';
+import { AppDialogsSection } from './showcase_app_dialogs';
 import './showcase.css';
 
 /**
@@ -14,6 +15,7 @@ export default function ShowcasePage() {
     <main className="showcase">
       <ShellSection />
       <ShowcaseScanner />
+      <AppDialogsSection />
     </main>
   );
 }
