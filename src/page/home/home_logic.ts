@@ -1,6 +1,7 @@
 import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
 import { MerchantService } from '../../common/service/merchant_service';
 import { WalletService } from '../../common/service/wallet_service';
+import { FreezeDialog } from '../../common/widgets/app_dialogs/freeze_dialog';
 
 /** The controller of the home page. */
 export class HomeLogic {
@@ -20,9 +21,7 @@ export class HomeLogic {
   checkFreeze(): void {
     MerchantService.instance.checkFreeze().subscribe({
       next: (type) => {
-        if (type === FreezeDialogType.guide) {
-          // TODO FreezeDialog.show(type)
-        }
+        if (type === FreezeDialogType.guide) FreezeDialog.show(type);
       },
       error: () => undefined,
     });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../base_framework/container/use_logic';
+import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
+import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { useRouter } from '../../router/route_context';
 import { TabRoutesView } from '../../router/tab_routes_view';
@@ -33,12 +35,20 @@ export const LayoutPage = observer(function LayoutPage() {
   const router = useRouter();
   const logic = useLogic(LayoutLogic, () => new LayoutLogic(router));
   return (
-    <div className="layout-page">
-      <div className="layout-page__tabs">
-        <TabRoutesView />
-      </div>
-      <LayoutBar logic={logic} />
-    </div>
+    <SafeExitApp
+      enabled
+      child={
+        <div className="layout-page">
+          <div className="layout-page__tabs">
+            <TabRoutesView />
+          </div>
+          <div className="layout-page__service">
+            <CustomerService />
+          </div>
+          <LayoutBar logic={logic} />
+        </div>
+      }
+    />
   );
 });
 
