@@ -31,7 +31,7 @@ describe('HomeLogic.checkFreeze', () => {
     ['guide', of(FreezeDialogType.guide), [FreezeDialogType.guide]],
     ['prompt', of(FreezeDialogType.prompt), []],
     ['none', of(FreezeDialogType.none), []],
-    ['a refusal', throwError(() => new McResponse({ code: 500, message: '服务器异常' })), []],
+    ['a refusal', throwError(() => new McResponse(500, '服务器异常', null)), []],
     ['a transport failure', throwError(() => new Error('offline')), []],
   ])('%s: the notice is shown only for a frozen shop without an appeal', (_name, answer, shown) => {
     vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(answer);
