@@ -147,4 +147,20 @@ test.describe('layout and home page', () => {
       await expect(page.getByText('账号冻结')).toHaveCount(0);
     });
   }
+
+  test('back on the layout asks for a second press before leaving; the pages above it close at once', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openLayoutSignedIn(page);
+    const back = () => page.evaluate(() => window.__KESTRO_NAV__!.router.handleBackPress());
+
+    await page.getByRole('region', { name: '常用应用' }).getByRole('button', { name: '商品管理' }).click();
+    await expect(page).toHaveURL(/\/goods-page$/);
+    expect(await back()).toBe('popped');
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute']);
+
+    expect(await back()).toBe('refused');
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(await back()).toBe('exit');
+    await expect(page.getByTestId('customer-service')).toBeVisible();
+  });
 });
