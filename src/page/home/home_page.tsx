@@ -4,9 +4,11 @@ import { MerchantService } from '../../common/service/merchant_service';
 import { argbToCss } from '../../common/theme/mc_colors';
 import { McAssetIcon, assetUrl } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
+import { McStoreAvatar } from '../../common/widgets/view/mc_avatar';
+import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
-import { useLogic } from '../../base_framework/container/use_logic';
+import { useBaseView } from '../../common/delegate/base/base_view';
 import { useRouter } from '../../router/route_context';
 import { homeActions } from './home_actions';
 import { homeApplications, type HomeApplicationModel } from './home_application_model';
@@ -22,6 +24,7 @@ const HomeHead = observer(function HomeHead() {
   const store = MerchantService.instance.store;
   return (
     <header className="home-page__head">
+      <McStoreAvatar />
       <h1 className="home-page__store-name">{store ? (store.storeName ?? '') : '未登录'}</h1>
     </header>
   );
@@ -81,9 +84,7 @@ const DepositCard = observer(function DepositCard({ logic }: { logic: HomeLogic 
         {Gaps.vGap10}
         <p className="home-page__deposit-text">为保障用户的消费合法权益，店铺需缴纳入驻金</p>
         {Gaps.vGap16}
-        <button type="button" onClick={() => logic.onPressedDeposit()}>
-          立即缴纳
-        </button>
+        <McTextButton.main height={36} text="立即缴纳" onTap={() => logic.onPressedDeposit()} />
       </section>
     </>
   );
@@ -100,7 +101,7 @@ function Banner() {
 /** The merchant's dashboard: the shop, the order states, the common functions, the deposit owed and a banner. */
 export const HomePage = observer(function HomePage() {
   const router = useRouter();
-  const logic = useLogic(HomeLogic, () => new HomeLogic());
+  const logic = useBaseView(HomeLogic, () => new HomeLogic());
   const actions = homeActions(router);
   return (
     <div className="home-page">

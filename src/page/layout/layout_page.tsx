@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../base_framework/container/use_logic';
+import { useBaseView } from '../../common/delegate/base/base_view';
 import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
 import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
@@ -33,7 +33,7 @@ const LayoutBar = observer(function LayoutBar({ logic }: { logic: LayoutLogic })
 /** The app's shell after sign-in: the two tab pages over a bar of their own. */
 export const LayoutPage = observer(function LayoutPage() {
   const router = useRouter();
-  const logic = useLogic(LayoutLogic, () => new LayoutLogic(router));
+  const logic = useBaseView(LayoutLogic, () => new LayoutLogic(router));
   return (
     <SafeExitApp
       enabled

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../../base_framework/container/use_logic';
+import { useBaseView } from '../../delegate/base/base_view';
 import type { CameraScannerFailure } from '../../../platform/scanner/camera_scanner_controller';
 import { DrawRectLight } from './draw_rect_light';
 import { McScannerLogic, type ScanCallback } from './mc_scanner_logic';
@@ -46,7 +46,7 @@ export interface McScannerPageProps {
 
 /** The full-screen camera page that reads one code at a time. */
 export const McScannerPage = observer(function McScannerPage({ callback, onClose }: McScannerPageProps) {
-  const logic = useLogic(McScannerLogic, () => new McScannerLogic(callback));
+  const logic = useBaseView(McScannerLogic, () => new McScannerLogic(callback));
   const videoRef = useRef<HTMLVideoElement>(null);
   const { width, height } = usePageSize();
   const unit = designUnit();
