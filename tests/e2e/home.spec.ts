@@ -10,6 +10,8 @@ test.describe('layout and home page', () => {
     await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     await expect(page.locator('[data-tab="HomeRoute"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: '老街面馆' })).toBeVisible();
+    // The banner comes from the picture storage through the image cache.
+    await expect(page.locator('[data-tab="HomeRoute"] .home-page__banner img[data-shown]')).toBeVisible();
 
     await bar.getByRole('button', { name: '我的' }).click();
     await expect(page.locator('[data-tab="UserCenterRoute"]')).toBeVisible();
