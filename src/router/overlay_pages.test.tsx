@@ -8,6 +8,7 @@ import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
 import { installOverlayPageOpener } from './overlay_pages';
+import { writeOffScanCallback } from '../common/utils/write_off_scan';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
 
@@ -113,5 +114,24 @@ describe('the scanner on the navigator', () => {
     await settle();
     act(() => close('done'));
     await expect(result).resolves.toBe('done');
+  });
+
+  it('a second code read while the scanner is closing reaches nobody', async () => {
+    const router = mountRouter();
+    await settle();
+    const callback = vi.fn(writeOffScanCallback(router));
+    void McScanner.show(callback);
+    await settle();
+    const logic = Get.find(McScannerLogic);
+
+    await act(async () => logic.controller.onDetect?.({ rawValue: 'SN-1' }));
+    // Still in its closing transition: the camera is off and nothing more is taken.
+    expect(router.stack.map((e) => e.name)).toEqual(['SplashRoute', 'OrderWriteOffRoute']);
+    expect(tracks.every((t) => t.readyState === 'ended')).toBe(true);
+    logic.onDetect({ rawValue: 'SN-2' });
+    await settle();
+    expect(callback.mock.calls).toEqual([['SN-1']]);
+    expect(router.stack.map((e) => e.name)).toEqual(['SplashRoute', 'OrderWriteOffRoute']);
+    expect(String(router.top!.route.args)).toContain('orderSn: SN-1');
   });
 });

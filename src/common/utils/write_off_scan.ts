@@ -1,3 +1,4 @@
+import { SCANNER_ROUTE_NAME } from '../widgets/scanner/mc_scanner';
 import type { ScanCallback } from '../widgets/scanner/mc_scanner_logic';
 import { OrderWriteOffRoute } from '../../router/routes';
 import type { StackRouter } from '../../router/stack_router';
@@ -10,7 +11,8 @@ import type { StackRouter } from '../../router/stack_router';
  */
 export function writeOffScanCallback(router: StackRouter): ScanCallback {
   return async (text) => {
-    router.pop();
+    // Only the scanner itself is closed, never a page beneath it.
+    if (router.top?.name === SCANNER_ROUTE_NAME) router.pop();
     void router.push(new OrderWriteOffRoute({ orderSn: text }));
     return true;
   };

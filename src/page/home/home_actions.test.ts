@@ -91,4 +91,14 @@ describe('the scan entry', () => {
     expect(router.stack.map((e) => e.name)).toEqual(['SplashRoute', 'OrderWriteOffRoute']);
     expect((router.top!.route.args as OrderWriteOffRouteArgs).orderSn).toBe(text);
   });
+
+  it('closes only the scanner: a page that covers it stays', async () => {
+    const router = makeRouter();
+    void router.pushPage('scanner', () => createElement('p'));
+    void router.pushPage('mc_otp', () => createElement('p'));
+    vi.advanceTimersByTime(300);
+    await writeOffScanCallback(router)('SN-1');
+    vi.advanceTimersByTime(300);
+    expect(router.stack.map((e) => e.name)).toEqual(['SplashRoute', 'scanner', 'mc_otp', 'OrderWriteOffRoute']);
+  });
 });
