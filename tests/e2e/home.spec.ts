@@ -165,4 +165,27 @@ test.describe('layout and home page', () => {
     expect(await back()).toBe('exit');
     await expect(page.getByTestId('customer-service')).toBeVisible();
   });
+
+  test('a member without a shop sees "未登录", no notice, and is asked to sign in for the shop pages', async ({ page, control }) => {
+    await openLayoutSignedIn(page, '13900139000');
+    expect(await page.evaluate(() => window.__KESTRO_SERVICES__!.snapshot())).toMatchObject({
+      memberSignedIn: true,
+      merchantSignedIn: false,
+    });
+    await expect(page.getByRole('heading', { name: '未登录' })).toBeVisible();
+    // The freeze check is refused without a shop sign-in: nothing is shown.
+    await expect.poll(async () => (await control.requests('/store/work.order/checkFreeze')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const grid = page.getByRole('region', { name: '常用应用' });
+    await grid.getByRole('button', { name: '商品管理' }).click();
+    await expect(page).toHaveURL(/\/login-page$/);
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'LoginRoute']);
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute']);
+    // The image space asks only for the member.
+    await grid.getByRole('button', { name: '图片管理' }).click();
+    await expect(page).toHaveURL(/\/image-folder-page$/);
+  });
 });

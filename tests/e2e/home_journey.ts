@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 
-/** Starts the app, signs the demo merchant in and shows the layout, as the sign-in page would. */
-export async function openLayoutSignedIn(page: Page): Promise<void> {
+/**
+ * Starts the app, signs the member in (the demo merchant unless another
+ * mobile is given) and shows the layout, as the sign-in page would. A member
+ * without a shop stays signed in as a member only.
+ */
+export async function openLayoutSignedIn(page: Page, mobile = standInSettings.demoMobile): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
   const signedIn = await page.evaluate(
-    ({ mobile, password }) => window.__KESTRO_SERVICES__!.signIn(mobile, password),
-    { mobile: standInSettings.demoMobile, password: standInSettings.demoPassword },
+    ({ mobile, password }) => window.__KESTRO_SERVICES__!.signIn(mobile, password).catch(() => false),
+    { mobile, password: standInSettings.demoPassword },
   );
-  if (!signedIn) throw new Error('the demo merchant did not sign in');
+  if (!signedIn && mobile === standInSettings.demoMobile) throw new Error('the demo merchant did not sign in');
   await page.evaluate(() => {
     const { router, routes } = window.__KESTRO_NAV__!;
     void router.replaceAll([routes.LayoutRoute]);
