@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from './lazy_page';
 import {
   BankCardEditRouteArgs,
   BankCardRouteArgs,
@@ -25,9 +25,33 @@ import type { PageBuilder } from './stack_router';
  * without their record.
  */
 
-const PlaceholderPage = lazy(() => import('./placeholder_page'));
-const LayoutPage = lazy(() => import('../page/layout/layout_page'));
-const HomePage = lazy(() => import('../page/home/home_page'));
+const Placeholder = lazyPage(() => import('./placeholder_page'));
+const PlaceholderPage = Placeholder.Page;
+const Splash = lazyPage(() => import('../page/splash/splash_page'));
+const SplashPage = Splash.Page;
+const Layout = lazyPage(() => import('../page/layout/layout_page'));
+const LayoutPage = Layout.Page;
+const Home = lazyPage(() => import('../page/home/home_page'));
+const HomePage = Home.Page;
+
+/**
+ * Pages that may be fetched ahead of their first use: the splash at start,
+ * and the two pages the splash can open, while it makes the app ready.
+ */
+const preloads: Readonly<Record<string, () => Promise<void>>> = {
+  SplashRoute: Splash.preload,
+  LoginRoute: Placeholder.preload,
+  // The layout opens on its home tab.
+  LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
+};
+
+/**
+ * Starts loading the page of the route, where it can be fetched ahead;
+ * resolves when it is there. A failure is left to its first render.
+ */
+export function preloadRoutePage(routeName: string): Promise<void> {
+  return preloads[routeName]?.().catch(() => undefined) ?? Promise.resolve();
+}
 
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
@@ -39,7 +63,7 @@ function required<A>(routeName: string, args: unknown): A {
 }
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
-  SplashRoute: () => placeholder('SplashRoute'),
+  SplashRoute: () => <SplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => placeholder('LoginRoute'),
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
