@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import { standInSettings } from '../../stand_in/settings';
+import { agreePrivacy, test, expect } from './fixtures';
 import { openLayoutSignedIn, stackNames, topRoute } from './home_journey';
 
 test.describe('layout and home page', () => {
@@ -187,5 +188,26 @@ test.describe('layout and home page', () => {
     // The image space asks only for the member.
     await grid.getByRole('button', { name: '图片管理' }).click();
     await expect(page).toHaveURL(/\/image-folder-page$/);
+  });
+
+  test('a restart with stored sign-ins goes from the splash to the home tab, which checks the shop once', async ({
+    page,
+    control,
+  }) => {
+    await agreePrivacy(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__KESTRO_SERVICES__ !== undefined);
+    await page.evaluate(
+      ({ mobile, password }) => window.__KESTRO_SERVICES__!.signIn(mobile, password),
+      { mobile: standInSettings.demoMobile, password: standInSettings.demoPassword },
+    );
+    const before = (await control.requests()).length;
+    await page.reload();
+    await expect(page.locator('[data-route="LayoutRoute"]:not([aria-hidden="true"])')).toBeVisible();
+    await expect(page.locator('[data-tab="HomeRoute"]').getByRole('heading', { name: '老街面馆' })).toBeVisible();
+    await expect
+      .poll(async () => (await control.requests()).slice(before).filter((r) => r.path === '/store/work.order/checkFreeze').length)
+      .toBe(1);
+    expect(await stackNames(page)).toEqual(['LayoutRoute']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
+import { holdSplash } from './fixtures';
 
 /**
  * Starts the app, signs the member in (the demo merchant unless another
@@ -7,6 +8,8 @@ import { standInSettings } from '../../stand_in/settings';
  * without a shop stays signed in as a member only.
  */
 export async function openLayoutSignedIn(page: Page, mobile = standInSettings.demoMobile): Promise<void> {
+  // The splash stays put, so that only this journey moves the app.
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
   const signedIn = await page.evaluate(
