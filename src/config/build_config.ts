@@ -25,6 +25,13 @@ export const BuildConfig = {
     }
     return builtApiHost;
   },
+  /**
+   * The banner picture of the home page and the user centre. Unless the build
+   * names one, the design's placeholder on the platform's picture storage.
+   */
+  get bannerImageUrl(): string {
+    return text(env.VITE_BANNER_IMAGE_URL, `${this.apiHost}/cloud/images/home_banner.svg`);
+  },
   /** The customer-service hotline, digits only. */
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '4008001234'),
   /** The app's id in the App Store. */

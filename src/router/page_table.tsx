@@ -29,6 +29,10 @@ const Placeholder = lazyPage(() => import('./placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
+const Layout = lazyPage(() => import('../page/layout/layout_page'));
+const LayoutPage = Layout.Page;
+const Home = lazyPage(() => import('../page/home/home_page'));
+const HomePage = Home.Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
 
 /**
@@ -38,7 +42,8 @@ const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
 const preloads: Readonly<Record<string, () => Promise<void>>> = {
   SplashRoute: Splash.preload,
   LoginRoute: Placeholder.preload,
-  LayoutRoute: Placeholder.preload,
+  // The layout opens on its home tab.
+  LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
 };
 
 /**
@@ -63,8 +68,8 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => placeholder('LoginRoute'),
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
-  LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
-  HomeRoute: () => placeholder('HomeRoute'),
+  LayoutRoute: () => <LayoutPage />,
+  HomeRoute: () => <HomePage />,
   UserCenterRoute: () => placeholder('UserCenterRoute'),
   SettledRoute: () => <SettledPage />,
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
