@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
-import { test, expect, type StandInControl } from './fixtures';
+import { holdSplash, test, expect, type StandInControl } from './fixtures';
 
 const APPLICANT = '13900139000';
 const APPLY = '/admin/store/add';
@@ -24,6 +24,8 @@ const PHOTO_ROWS = ['身份证证件人像面', '身份证证件国徽面', '营
 async function openForm(page: Page, control: StandInControl) {
   const data = await control.data();
   await control.patchData({ members: data.members.map((m) => (m.user.mobile === APPLICANT ? { ...m, joinStatus: 0 } : m)) });
+  // The splash stays where it is: the test opens the pages itself.
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
   await page.evaluate(
@@ -189,6 +191,29 @@ test.describe('merchant application', () => {
 
   const state = (page: Page) => page.getByRole('status');
 
+  /**
+   * Notes every text the request-state box shows: a failure box closes by
+   * itself after 1.2 s, which a busy machine may not see in time.
+   */
+  async function watchStateBox(page: Page) {
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __stateTexts: string[] }).__stateTexts = seen;
+      new MutationObserver(() => {
+        for (const box of document.querySelectorAll('[role="status"]')) {
+          const text = box.textContent ?? '';
+          if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  async function expectStateBoxShown(page: Page, message: string) {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __stateTexts: string[] }).__stateTexts.join('|')))
+      .toContain(message);
+  }
+
   test('a long-term card sends "id_term" "1"; a second tap while the application is on its way sends nothing', async ({ page, control }) => {
     await openForm(page, control);
     await fillLongTerm(page);
@@ -207,8 +232,9 @@ test.describe('merchant application', () => {
   test('a refused application shows the server\'s message and keeps the form as entered', async ({ page, control }) => {
     await openForm(page, control);
     await fillLongTerm(page, '老街面馆');
+    await watchStateBox(page);
     await form(page).getByText('提交', { exact: true }).click();
-    await expect(state(page)).toContainText('后台登录账号已存在');
+    await expectStateBoxShown(page, '后台登录账号已存在');
     await expect(page).toHaveURL(/\/settled-page$/);
     expect(await control.requests(APPLY)).toHaveLength(1);
     await expect(form(page).getByPlaceholder('请填写店铺名称')).toHaveValue('巷口咖啡');
@@ -224,20 +250,23 @@ test.describe('merchant application', () => {
     await openForm(page, control);
     await control.fault(UPLOAD, { kind: 'envelope', body: { code: 0, msg: '图片过大', data: [] }, times: 1 });
     const cell = form(page).locator('[data-photo="营业执照"]');
+    await watchStateBox(page);
     await cell.getByTestId('image-add').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    await expect(state(page)).toContainText('图片过大');
+    await expectStateBoxShown(page, '图片过大');
     await expect(cell.getByTestId('image-tile')).toHaveCount(0);
     await expect(state(page)).toHaveCount(0, { timeout: 8000 });
 
     await addPhoto(page, '营业执照');
-    const before = (await control.requests()).length;
+    // Requests to the server's interface (the picture files themselves aside).
+    const calls = async () => (await control.requests()).filter((r) => !r.path.startsWith('/uploads/')).length;
+    const before = await calls();
     await cell.getByText('删除').click();
     await expect(cell.getByTestId('image-tile')).toHaveCount(0);
     await expect(cell.getByTestId('image-add')).toHaveCount(1);
-    expect((await control.requests()).length).toBe(before);
+    expect(await calls()).toBe(before);
   });
 
   test('closing the picture-source sheet or a wheel picker without a choice changes nothing', async ({ page, control }) => {
@@ -266,8 +295,9 @@ test.describe('merchant application', () => {
     await control.fault('/admin/category/list', { kind: 'envelope', body: { code: 0, msg: '类型加载失败', data: [] }, times: 2 });
     await openForm(page, control);
     await expect(toast(page)).toHaveText('类型加载失败');
+    await watchStateBox(page);
     await form(page).getByText('请选择', { exact: true }).click();
-    await expect(state(page)).toContainText('类型加载失败');
+    await expectStateBoxShown(page, '类型加载失败');
     await expect(openPicker(page)).toHaveCount(0);
     await expect(state(page)).toHaveCount(0, { timeout: 8000 });
     await pickShopType(page, '丽人美发', 2);
