@@ -14,9 +14,10 @@ import { walletArea } from './areas/wallet';
 import { categoryArea } from './areas/category';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
+import { accountPasswordArea } from './areas/account_password';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, accountPasswordArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */
