@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_BANNER_IMAGE_URL?: string;
 }
 
 interface Window {

@@ -15,9 +15,10 @@ import { categoryArea } from './areas/category';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
 import { accountPasswordArea } from './areas/account_password';
+import { staticPicturesArea } from './areas/static_pictures';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, accountPasswordArea];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, accountPasswordArea, staticPicturesArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */

@@ -25,6 +25,10 @@ export const BuildConfig = {
     }
     return builtApiHost;
   },
+  /** The banner picture of the home page and the user centre (a fixed picture of the platform's storage). */
+  get bannerImageUrl(): string {
+    return text(env.VITE_BANNER_IMAGE_URL, `${BuildConfig.apiHost}/static/banner.svg`);
+  },
   isProduction: env.PROD === true,
   isDevelopment: env.DEV === true,
 } as const;
