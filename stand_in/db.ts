@@ -180,7 +180,30 @@ export interface WalletRow {
   cardBound: boolean;
 }
 
+/** The newest build the platform offers, as the version check answers it. */
+export interface AppVersionJson {
+  type: number;
+  title?: string;
+  /** The installer's (or the patch's) address. */
+  content: string;
+  /** The full installer's address, sent with a patch. */
+  app?: string;
+  num: number;
+}
+
+export interface AnnouncementJson {
+  id: number;
+  title: string;
+  view: number;
+  content: string;
+  doc_type: string;
+  thumb: string;
+}
+
 export interface StandInData {
+  appVersion: AppVersionJson;
+  /** Newest first; "model" 2 is the merchant app's list. */
+  announcements: AnnouncementJson[];
   members: MemberRow[];
   stores: StoreRow[];
   wallets: WalletRow[];
@@ -248,9 +271,42 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
  * pictures, and a second member who has no shop yet. `baseUrl` is the
  * server's own address, the host of the pictures' "preview_url".
  */
+/** The record of a member who has just registered: no money, no score. */
+export function newUser(id: number, mobile: string, username: string, rcode: string): UserInfoJson {
+  return {
+    id,
+    mobile,
+    username,
+    nick_name: '',
+    avatar: '',
+    score: '0.00',
+    quota_score: '0.00',
+    money: '0.00',
+    quota_money: '0.00',
+    cash: '0.00',
+    capital: '0.00',
+    capital_money: '0.00',
+    capital_max: 0,
+    quota_capital: '0.00',
+    deposit: '0.00',
+    rcode,
+  };
+}
+
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
   return {
+    appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
+    announcements: [
+      {
+        id: 1,
+        title: '平台公告',
+        view: 0,
+        content: '<p>尊敬的商家：平台将于<strong>本周日凌晨</strong>进行系统维护，期间提现功能暂停使用。</p>',
+        doc_type: 'html',
+        thumb: '',
+      },
+    ],
     members: [
       {
         user: {
@@ -275,24 +331,7 @@ export function seed(baseUrl = ''): StandInData {
         joinStatus: 0,
       },
       {
-        user: {
-          id: DEMO_MEMBER_ID + 1,
-          mobile: '13900139000',
-          username: '新用户',
-          nick_name: '',
-          avatar: '',
-          score: '0.00',
-          quota_score: '0.00',
-          money: '0.00',
-          quota_money: '0.00',
-          cash: '0.00',
-          capital: '0.00',
-          capital_money: '0.00',
-          capital_max: 0,
-          quota_capital: '0.00',
-          deposit: '0.00',
-          rcode: '',
-        },
+        user: newUser(DEMO_MEMBER_ID + 1, '13900139000', '新用户', ''),
         password: standInSettings.demoPassword,
         joinStatus: 1,
       },

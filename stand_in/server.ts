@@ -8,6 +8,7 @@ import { injectFaults, recordRequests, registerControl } from './control';
 import { standInSettings } from './settings';
 import { StandInState } from './state';
 import { accountArea } from './areas/account';
+import { appInfoArea } from './areas/app_info';
 import { authArea } from './areas/auth';
 import { imageSpaceArea } from './areas/image_space';
 import { walletArea } from './areas/wallet';
@@ -18,7 +19,18 @@ import { accountPasswordArea } from './areas/account_password';
 import { staticPicturesArea } from './areas/static_pictures';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, accountPasswordArea, staticPicturesArea];
+const areas: Area[] = [
+  authArea,
+  otpArea,
+  accountArea,
+  walletArea,
+  imageSpaceArea,
+  categoryArea,
+  workOrderArea,
+  appInfoArea,
+  accountPasswordArea,
+  staticPicturesArea,
+];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */

@@ -25,6 +25,15 @@ export const BuildConfig = {
     }
     return builtApiHost;
   },
+  /** The customer-service hotline, digits only. */
+  customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '4008001234'),
+  /** The app's id in the App Store. */
+  appStoreId: text(env.VITE_APP_STORE_ID, '1600000000'),
+  /** The app's page in the App Store; "{id}" is replaced by `appStoreId`. */
+  appStoreUrl: text(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id{id}'),
+  /** App ids of the crash reporter, one per system. */
+  crashReportAppIdAndroid: text(env.VITE_CRASH_APP_ID_ANDROID, 'kestro-merchant-android'),
+  crashReportAppIdIos: text(env.VITE_CRASH_APP_ID_IOS, 'kestro-merchant-ios'),
   /** The banner picture of the home page and the user centre (a fixed picture of the platform's storage). */
   get bannerImageUrl(): string {
     return text(env.VITE_BANNER_IMAGE_URL, `${BuildConfig.apiHost}/static/banner.svg`);

@@ -1,7 +1,7 @@
 import type { Area } from '../area';
 import { jsonBody, textOf } from '../area';
 import { newToken, requireMember } from '../auth';
-import { storeOfMember, type MemberRow } from '../db';
+import { newUser, storeOfMember, type MemberRow } from '../db';
 import { ok, refuse } from '../envelope';
 
 /** A mainland mobile number. */
@@ -46,24 +46,7 @@ export const authArea: Area = (app, state) => {
     delete state.data.smsCodes[mobile];
     const id = state.data.nextIds.member++;
     const member: MemberRow = {
-      user: {
-        id,
-        mobile,
-        username: mobile,
-        nick_name: '',
-        avatar: '',
-        score: '0.00',
-        quota_score: '0.00',
-        money: '0.00',
-        quota_money: '0.00',
-        cash: '0.00',
-        capital: '0.00',
-        capital_money: '0.00',
-        capital_max: 0,
-        quota_capital: '0.00',
-        deposit: '0.00',
-        rcode: inviteCode(id),
-      },
+      user: newUser(id, mobile, mobile, inviteCode(id)),
       password,
       joinStatus: 0,
     };

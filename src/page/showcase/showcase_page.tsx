@@ -1,6 +1,27 @@
+import { TextFieldTheme } from '../../base_framework/widget/base_text_field/text_field_theme';
+import { mcTextFieldThemeData } from '../../common/widgets/text_field/mc_text_field_theme';
+import { useState, type ReactNode } from 'react';
 import { useDialogBrowserBack } from '../../common/utils/mc_dialog_host';
 import { ShellSection } from './showcase_shell';
+import { AppDialogsSection } from './showcase_app_dialogs';
+import { ShowcaseViewKit } from './showcase_view_kit';
+import { ShowcasePageKit } from './showcase_page_kit';
 import './showcase.css';
+
+TextFieldTheme.setData(mcTextFieldThemeData());
+
+/** A kit drawn only once opened, so that the kits' pieces do not crowd one another. */
+function Kit({ name, children }: { name: string; children: () => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div data-kit={name}>
+      <button type="button" aria-expanded={open} onClick={() => setOpen((v) => !v)}>
+        {open ? `收起${name}` : `展开${name}`}
+      </button>
+      {open ? children() : null}
+    </div>
+  );
+}
 
 /**
  * Internal page of the shared pieces, for development and the browser
@@ -12,6 +33,9 @@ export default function ShowcasePage() {
   return (
     <main className="showcase">
       <ShellSection />
+      <AppDialogsSection />
+      <Kit name="页面与视图组件">{() => <ShowcasePageKit />}</Kit>
+      <Kit name="输入与图片组件">{() => <ShowcaseViewKit />}</Kit>
     </main>
   );
 }

@@ -11,7 +11,7 @@ import { McTextFieldValidator } from '../../common/widgets/text_field/mc_text_fi
 import { pickPhotos, type PhotoSource } from '../../platform/photo_picker';
 
 export interface ShowcaseViewKitProps {
-  /** Pictures to show, each on two "screens"; by default one of the platform server and one bad address. */
+  /** Pictures to show, each on two "screens"; by default the platform server's shop logo and one bad address. */
   imageUrls?: readonly string[];
   /** Sends a compressed picture (the app's upload call); absent: the picture is only measured. */
   onUpload?: (part: File) => Promise<unknown>;
@@ -109,7 +109,7 @@ function Photos({ onUpload }: { onUpload?: (part: File) => Promise<unknown> }) {
 export function ShowcaseViewKit({ imageUrls, onUpload }: ShowcaseViewKitProps) {
   const [demo] = useState(() => new TextFieldsDemo());
   const [second, setSecond] = useState(false);
-  const urls = imageUrls ?? [`${BuildConfig.apiHost}/showcase/picture.jpg`, 'avatar'];
+  const urls = imageUrls ?? [`${BuildConfig.apiHost}/uploads/30001.png`, 'avatar'];
   const screen = (name: string) => (
     <div data-image-screen={name} style={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
       {urls.map((url, i) => (

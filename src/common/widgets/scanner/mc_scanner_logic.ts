@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { BaseLogic } from '../../delegate/base/base_logic';
 import { BuildConfig } from '../../../config/build_config';
 import { CameraScannerController, type ScannedCode } from '../../../platform/scanner/camera_scanner_controller';
 
@@ -14,11 +15,8 @@ function debugLog(message: string): void {
  * callback: while the callback's answer is pending every detection is
  * ignored, and an answer other than true stops the page from taking any
  * further code.
- *
- * TODO: extend BaseLogic once the page bases exist; `onClose` is the hook
- * the container runs when the page's route is removed.
  */
-export class McScannerLogic {
+export class McScannerLogic extends BaseLogic {
   busy = false;
   readonly controller: CameraScannerController;
   private closed = false;
@@ -27,9 +25,10 @@ export class McScannerLogic {
     readonly callback: ScanCallback,
     controller: CameraScannerController = new CameraScannerController(),
   ) {
+    super();
     this.controller = controller;
-    makeAutoObservable(this, { controller: false, callback: false }, { autoBind: true });
-    controller.onDetect = this.onDetect;
+    makeObservable<this, 'settle'>(this, { busy: observable, onDetect: action, onClose: action, settle: action });
+    controller.onDetect = (code) => this.onDetect(code);
   }
 
   onDetect(code: ScannedCode): void {
@@ -47,14 +46,14 @@ export class McScannerLogic {
     } catch (error) {
       answer = Promise.reject(error);
     }
-    answer.then(this.settle, (error: unknown) => {
+    answer.then((goOn) => this.settle(goOn), (error: unknown) => {
       // A failed callback counts as "stop": the same code is never handed over twice.
       console.error('scan callback failed', error);
     });
   }
 
   /** Stops the camera; the page's route calls this when it is removed. */
-  onClose(): void {
+  override onClose(): void {
     this.closed = true;
     this.controller.dispose();
   }

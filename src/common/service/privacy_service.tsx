@@ -1,0 +1,97 @@
+import { BuildConfig } from '../../config/build_config';
+import { AppRouter } from '../../router/router';
+import { WebViewRoute } from '../../router/routes';
+import { McColorPairs, McColors } from '../theme/mc_colors';
+import { McFontSize, McFontWeigh, McTextStyle } from '../theme/mc_text_style';
+import { ConfirmAction, McSmartDialog } from '../utils/mc_smart_dialog';
+import { cssU } from '../utils/util';
+import { kvStorage } from './kv_storage';
+
+export const PRIVACY_AGREE_KEY = 'isAgree';
+export const PRIVACY_POLICY_PATH = '/index/index/privacy/id/3';
+export const USER_PROTOCOL_PATH = '/index/index/privacy/id/4';
+
+function PrivacyContent({ service }: { service: PrivacyService }) {
+  const link = { ...McTextStyle({ color: McColors.brand, fontWeight: McFontWeigh.bold }), cursor: 'pointer' };
+  return (
+    <div
+      data-testid="privacy-content"
+      style={{
+        ...McTextStyle({ fontSize: McFontSize.content, color: McColors.textMain, height: 1.44 }),
+        padding: `${cssU(12)} ${cssU(16)}`,
+        whiteSpace: 'pre-wrap',
+        textAlign: 'left',
+      }}
+    >
+      {'感谢您对本公司的支持！本公司非常重视您的个人信息和隐私保护。\n为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读'}
+      <span role="link" style={link} onClick={() => service.openPrivacyPolicy()}>
+        《隐私政策》
+      </span>
+      和
+      <span role="link" style={link} onClick={() => service.openUserProtocol()}>
+        《商家协议》
+      </span>
+      {'内的所有条款\n\n'}
+      如您同意以上协议内容，请点击“同意“，开始使用我们的产品和服务!
+    </div>
+  );
+}
+
+/** The privacy consent, kept for good once given. */
+export class PrivacyService {
+  private static instance: PrivacyService | undefined;
+
+  static _getInstance(): PrivacyService {
+    return (PrivacyService.instance ??= new PrivacyService());
+  }
+
+  static get shared(): PrivacyService {
+    return PrivacyService._getInstance();
+  }
+
+  /** Drops the process's instance (tests). */
+  static resetForTests(): void {
+    PrivacyService.instance = undefined;
+  }
+
+  private agreed: boolean;
+
+  private constructor() {
+    this.agreed = kvStorage().read(PRIVACY_AGREE_KEY) === true;
+  }
+
+  get isAgree(): boolean {
+    return this.agreed;
+  }
+
+  /**
+   * Asks for the consent unless it was given before. Completes with true
+   * once given (it is stored), false otherwise: the caller then keeps the
+   * app from starting (a browser tab cannot be closed by the app).
+   */
+  async showDialog(): Promise<boolean> {
+    if (this.agreed) return true;
+    const answer = await McSmartDialog.showConfirmDialog<boolean>({
+      title: '隐私政策与商家协议',
+      backDismiss: false,
+      clickMaskDismiss: false,
+      builder: () => <PrivacyContent service={this} />,
+      actions: [
+        new ConfirmAction('不同意', false, McColorPairs.textHint.css, McColorPairs.border.css),
+        new ConfirmAction('同意', true, McColors.white, McColors.brand),
+      ],
+    });
+    if (answer !== true) return false;
+    kvStorage().write(PRIVACY_AGREE_KEY, true);
+    this.agreed = true;
+    return true;
+  }
+
+  openPrivacyPolicy(): void {
+    void AppRouter.push(new WebViewRoute({ link: `${BuildConfig.apiHost}${PRIVACY_POLICY_PATH}`, title: '隐私政策' }));
+  }
+
+  openUserProtocol(): void {
+    void AppRouter.push(new WebViewRoute({ link: `${BuildConfig.apiHost}${USER_PROTOCOL_PATH}`, title: '商家协议' }));
+  }
+}

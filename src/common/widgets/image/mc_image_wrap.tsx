@@ -1,0 +1,134 @@
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import type { McImageModel } from '../../api/image_space/models/mc_image_model';
+import { RouterContext } from '../../../router/route_context';
+import { ImageFolderRoute } from '../../../router/routes';
+import type { StackRouter } from '../../../router/stack_router';
+import { McColorPairs } from '../../theme/mc_colors';
+import { McFontSize, McTextStyle } from '../../theme/mc_text_style';
+import { Util, cssU, u } from '../../utils/util';
+import { Gaps } from '../../../config/gaps';
+import { McAssetIcon } from '../icon/mc_asset_icon';
+import { McImage } from './mc_image';
+import { imageWrapSpacing, imageWrapTileSize, remainingRoom, showsAddTile } from './mc_image_wrap_layout';
+import './mc_image_wrap.css';
+
+export interface McImageWrapProps {
+  images: readonly McImageModel[];
+  columns: number;
+  maximum: number;
+  /** A fixed tile side in design units; absent: shared out of the width. */
+  tileSize?: number;
+  readOnly?: boolean;
+  /** Replaces opening the image space. */
+  onAdd?: () => void;
+  /** Receives the images chosen in the image space. */
+  onSelected?: (images: McImageModel[]) => void;
+  /** Receives the index of the tile whose "删除" strip was tapped. */
+  onDelete?: (index: number) => void;
+}
+
+/**
+ * What the image space handed back, ready for the owner: each file once
+ * (by `file_id`), none that the grid shows already, and no more than the
+ * room left. Images without a file id are kept as they are.
+ */
+export function selectedImages(result: readonly McImageModel[], shown: readonly McImageModel[], room: number): McImageModel[] {
+  const seen = new Set<unknown>(shown.map((image) => image.fileId).filter((id) => id !== null && id !== undefined));
+  const picked: McImageModel[] = [];
+  for (const image of result) {
+    if (picked.length >= room) break;
+    const id = image.fileId;
+    if (id !== null && id !== undefined) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    picked.push(image);
+  }
+  return picked;
+}
+
+/** Opens the image space for choosing up to the room left and passes on what comes back. */
+export async function pickFromImageSpace(
+  router: { push: StackRouter['push'] },
+  shown: readonly McImageModel[],
+  maximum: number,
+  onSelected: ((images: McImageModel[]) => void) | undefined,
+): Promise<void> {
+  const room = remainingRoom(shown.length, maximum);
+  // The route's result type is still a placeholder in the route table.
+  const result = (await router.push(new ImageFolderRoute({ selectMode: true, maxSelectCount: room }))) as
+    | McImageModel[]
+    | undefined;
+  if (!result || !onSelected) return;
+  onSelected(selectedImages(result, shown, room));
+}
+
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+/** A grid of images with a "删除" strip on each and, while there is room, an add tile. */
+export function McImageWrap({ images, columns, maximum, tileSize, readOnly = false, onAdd, onSelected, onDelete }: McImageWrapProps) {
+  const router = useContext(RouterContext);
+  const [ref, width] = useWidth();
+  const side = tileSize !== undefined ? u(tileSize) : imageWrapTileSize(width, columns, Util.diagonalRatio);
+  const px = `${side}px`;
+  const add = () => {
+    if (onAdd) return onAdd();
+    if (router) void pickFromImageSpace(router, images, maximum, onSelected);
+  };
+  return (
+    <div ref={ref} className="mc-image-wrap" data-tile-size={side} style={{ gap: cssU(imageWrapSpacing) }}>
+      {side > 0 &&
+        images.map((image, index) => (
+          <div key={image.fileId ?? `${index}:${image.previewUrl}`} className="mc-image-wrap__tile" data-testid="image-tile" style={{ width: px, height: px }}>
+            {McImage.network(image.previewUrl, { width: px, height: px, cacheWidth: side, cacheHeight: side, radius: 4 })}
+            <div
+              className="mc-image-wrap__delete"
+              role="button"
+              onClick={() => onDelete?.(index)}
+              style={{
+                height: cssU(16),
+                background: McColorPairs.imageVeil.css,
+                borderRadius: `0 0 ${cssU(4)} ${cssU(4)}`,
+                ...McTextStyle({ fontSize: McFontSize.smallHint }),
+                color: '#fff',
+              }}
+            >
+              删除
+            </div>
+          </div>
+        ))}
+      {side > 0 && showsAddTile(images.length, maximum, readOnly) ? (
+        <div
+          className="mc-image-wrap__add"
+          role="button"
+          data-testid="image-add"
+          onClick={add}
+          style={{
+            width: px,
+            height: px,
+            border: `1px solid ${McColorPairs.border.css}`,
+            borderRadius: cssU(4),
+            color: McColorPairs.textSecondary.css,
+          }}
+        >
+          <McAssetIcon asset="assets/images/icon/camera.svg" width={24} height={22} />
+          {Gaps.vGap2}
+          <span style={McTextStyle({ fontSize: McFontSize.smallHint })}>上传图片</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
