@@ -2,17 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { observable, observableRef, runInAction } from 'mobx';
 import { cssU } from '../../utils/util';
 import { McImage } from '../image/mc_image';
+import { AccountService } from '../../service/account_service';
+import { MerchantService } from '../../service/merchant_service';
 
 /**
- * Where the avatars read their pictures. The account and shop services set
- * these to getters over their observable records, so an avatar follows the
- * record as it changes; until then there is no picture.
+ * Where the avatars read their pictures: getters over the account and shop
+ * services' observable records, so an avatar follows the record as it
+ * changes (tests and the showcase may point them elsewhere).
  */
+export const defaultAvatarSources = {
+  user: (): string | null | undefined => AccountService.instance.user?.avatar,
+  store: (): string | null | undefined => MerchantService.instance.store?.logoImage?.previewUrl,
+};
+
 export const McAvatarSources = observable(
-  {
-    user: (() => undefined) as () => string | null | undefined,
-    store: (() => undefined) as () => string | null | undefined,
-  },
+  { ...defaultAvatarSources },
   { user: observableRef, store: observableRef },
 );
 

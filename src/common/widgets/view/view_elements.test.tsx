@@ -5,9 +5,9 @@ import { McTextButton } from './mc_text_button';
 import { McSelectCellItem } from './mc_cell_item';
 import { McCheckBox } from './mc_check_box';
 import { McBottomSheet } from './mc_bottom_sheet';
-import { McUserAvatar, setAvatarSources } from './mc_avatar';
+import { defaultAvatarSources, McUserAvatar, setAvatarSources } from './mc_avatar';
 
-afterEach(() => setAvatarSources({ user: () => undefined, store: () => undefined }));
+afterEach(() => setAvatarSources(defaultAvatarSources));
 
 describe('McTextButton', () => {
   it('without a tap handler: half opacity, own background kept, a click does nothing', () => {
