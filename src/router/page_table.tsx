@@ -26,6 +26,9 @@ import type { PageBuilder } from './stack_router';
  */
 
 const PlaceholderPage = lazy(() => import('./placeholder_page'));
+const LoginPage = lazy(() => import('../page/login/login_page'));
+const UserCenterPage = lazy(() => import('../page/user_center/user_center_page'));
+const ChangePasswordPage = lazy(() => import('../page/change_password/change_password_page'));
 
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
@@ -39,11 +42,11 @@ function required<A>(routeName: string, args: unknown): A {
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   SplashRoute: () => placeholder('SplashRoute'),
   UnknownRoute: () => placeholder('UnknownRoute'),
-  LoginRoute: () => placeholder('LoginRoute'),
+  LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
   LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
   HomeRoute: () => placeholder('HomeRoute'),
-  UserCenterRoute: () => placeholder('UserCenterRoute'),
+  UserCenterRoute: () => <UserCenterPage />,
   SettledRoute: () => placeholder('SettledRoute'),
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
   OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
@@ -76,7 +79,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
       new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode }),
     );
   },
-  ChangePasswordRoute: () => placeholder('ChangePasswordRoute'),
+  ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
   WorkOrderEditRoute: (args) =>
