@@ -119,6 +119,14 @@ describe('signing in', () => {
     expect(MerchantService.instance.isLogin).toBe(false);
   });
 
+  it('a member sign-in refused with code 500 is still a toast', async () => {
+    await stand.control.fault('/member/login/login', { kind: 'envelope', body: { code: 500, msg: '服务器繁忙', data: [] } });
+    const logic = form();
+    await signIn(logic);
+    expect(toasts).toEqual(['服务器繁忙']);
+    expect(AccountService.instance.isLogin).toBe(false);
+  });
+
   it('a merchant refusal of another kind is a toast, and the status stays unknown', async () => {
     await stand.control.fault('/store/passport/login', { kind: 'envelope', body: { code: 0, msg: '商家账号已停用', data: [] } });
     const logic = form();

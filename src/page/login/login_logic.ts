@@ -8,6 +8,13 @@ import { McTextEditingController } from '../../common/widgets/text_field';
 import { AuthBaseLogic } from './auth_base_logic';
 import { checkLoginForm } from './login_checks';
 
+/** A refusal of the server kind (code 500) whose data is a map: how the platform answers a member without a shop. */
+function isServerRefusalOfMap(error: unknown): boolean {
+  if (!(error instanceof McResponse) || error.error !== McError.server) return false;
+  const data: unknown = error.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 /** The sign-in page's controller: the member sign-in, then the merchant sign-in. */
 export class LoginLogic extends AuthBaseLogic {
   readonly accountController = new McTextEditingController();
@@ -50,7 +57,7 @@ export class LoginLogic extends AuthBaseLogic {
             // record unreadable) is dropped rather than left in the storage.
             if (!service.isLogin && service.token !== null) service.removeUserInfo();
             // The merchant sign-in refused with the status: the status text tells it.
-            if (error instanceof McResponse && error.error === McError.server) return;
+            if (service.isLogin && isServerRefusalOfMap(error)) return;
             this.showFailedToast(error);
           },
         });
