@@ -169,3 +169,10 @@ for (const [what, path, body] of [
     expect(await storedKeys(page)).toEqual([]);
   });
 }
+
+test('back on the sign-in page asks for a second press before leaving', async ({ page }) => {
+  await openSignIn(page);
+  await page.goBack();
+  await expect(toast(page)).toHaveText('再按一次退出应用');
+  expect(await stack(page)).toEqual(['LoginRoute']);
+});
