@@ -3,12 +3,12 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_BANNER_IMAGE_URL?: string;
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_CRASH_APP_ID_ANDROID?: string;
   readonly VITE_CRASH_APP_ID_IOS?: string;
-  readonly VITE_BANNER_IMAGE_URL?: string;
 }
 
 interface Window {

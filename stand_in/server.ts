@@ -16,7 +16,6 @@ import { categoryArea } from './areas/category';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
 import { accountPasswordArea } from './areas/account_password';
-import { staticPicturesArea } from './areas/static_pictures';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -29,7 +28,6 @@ const areas: Area[] = [
   workOrderArea,
   appInfoArea,
   accountPasswordArea,
-  staticPicturesArea,
 ];
 
 export interface StandInOptions {

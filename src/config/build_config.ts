@@ -25,6 +25,13 @@ export const BuildConfig = {
     }
     return builtApiHost;
   },
+  /**
+   * The banner picture of the home page and the user centre. Unless the build
+   * names one, the design's placeholder on the platform's picture storage.
+   */
+  get bannerImageUrl(): string {
+    return text(env.VITE_BANNER_IMAGE_URL, `${this.apiHost}/cloud/images/home_banner.svg`);
+  },
   /** The customer-service hotline, digits only. */
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '4008001234'),
   /** The app's id in the App Store. */
@@ -34,10 +41,6 @@ export const BuildConfig = {
   /** App ids of the crash reporter, one per system. */
   crashReportAppIdAndroid: text(env.VITE_CRASH_APP_ID_ANDROID, 'kestro-merchant-android'),
   crashReportAppIdIos: text(env.VITE_CRASH_APP_ID_IOS, 'kestro-merchant-ios'),
-  /** The banner picture of the home page and the user centre (a fixed picture of the platform's storage). */
-  get bannerImageUrl(): string {
-    return text(env.VITE_BANNER_IMAGE_URL, `${BuildConfig.apiHost}/static/banner.svg`);
-  },
   isProduction: env.PROD === true,
   isDevelopment: env.DEV === true,
 } as const;
