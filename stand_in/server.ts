@@ -18,17 +18,7 @@ import { workOrderArea } from './areas/work_order';
 import { accountPasswordArea } from './areas/account_password';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [
-  authArea,
-  otpArea,
-  accountArea,
-  walletArea,
-  imageSpaceArea,
-  categoryArea,
-  workOrderArea,
-  appInfoArea,
-  accountPasswordArea,
-];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, appInfoArea, accountPasswordArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */
