@@ -91,6 +91,8 @@ const cssBytes = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    // The privacy consent was given at an earlier start, so the app goes straight to its first route.
+    await context.addInitScript(() => localStorage.setItem('isAgree', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

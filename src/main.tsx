@@ -4,12 +4,64 @@ import 'antd-mobile/es/global';
 import './common/theme/theme.css';
 import { BuildConfig, testHooks } from './config/build_config';
 import { installAntdRender } from './common/utils/antd_render';
+import { LAUNCH_SCREEN_ID, LaunchUtil } from './common/utils/launch_util';
 import { Util } from './common/utils/util';
 import { ThemeManager } from './common/theme/theme_manager';
 import { McDialogHost } from './common/utils/mc_dialog_host';
-import { bindDialogsToRouter } from './common/utils/dialog_router_binding';
-import { AppNavigator } from './router/app_navigator';
-import { AppRouter } from './router/router';
+import { PermissionUtil } from './base_framework/util/permission';
+import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permission_denied_delegate';
+import { openKvStorage } from './common/service/kv_storage';
+import { MyApp } from './my_app';
+import { preloadRoutePage } from './router/page_table';
+import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
+
+/**
+ * The app's start: holds the first frame (the static launch screen stays
+ * until the splash page lets it go), opens the key-value storage, then
+ * shows the root view. Returns once the start has been set going.
+ */
+export function main(rootElement: HTMLElement): void {
+  LaunchUtil.init(rootElement);
+  // Every refused permission reaches the app's dialogs.
+  PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
+  // The first route's page is fetched while the storage opens, so it is drawn
+  // at once; so are the two pages the splash may open next.
+  const splash = preloadRoutePage(SplashRoute.routeName);
+  void preloadRoutePage(LoginRoute.routeName);
+  void preloadRoutePage(LayoutRoute.routeName);
+  const storage = openKvStorage().catch((error: unknown) => {
+    // The storage falls back to memory on its own; should opening still fail, the app starts without it.
+    console.error('storage could not be opened', error);
+  });
+  void Promise.all([storage, splash]).then(() => {
+    // An error of the views that nothing catches reaches the window's error
+    // listeners, and so the crash reporter once the consent has started it.
+    createRoot(rootElement).render(<MyApp />);
+  });
+}
+
+/** The pages for trying the view kit (test and development builds). */
+function showcase(rootElement: HTMLElement): boolean {
+  const path = window.location.pathname;
+  // Test builds only (the check is written out so other builds drop the branch).
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && path === '/__showcase_scanner') {
+    void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
+    return true;
+  }
+  if ((testHooks || BuildConfig.isDevelopment) && path === '/__showcase') {
+    const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
+    createRoot(rootElement).render(
+      <StrictMode>
+        <Suspense fallback={null}>
+          <ShowcasePage />
+        </Suspense>
+        <McDialogHost />
+      </StrictMode>,
+    );
+    return true;
+  }
+  return false;
+}
 
 installAntdRender();
 // The scale and the appearance are fixed before anything is drawn.
@@ -17,27 +69,5 @@ Util.install();
 ThemeManager.install();
 
 const rootElement = document.getElementById('root')!;
-const showShowcase = (testHooks || BuildConfig.isDevelopment) && window.location.pathname === '/__showcase';
-
-// Test builds only (the check is written out so other builds drop the branch).
-if (import.meta.env.VITE_TEST_HOOKS === '1' && window.location.pathname === '/__showcase_scanner') {
-  void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
-} else if (showShowcase) {
-  const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
-  createRoot(rootElement).render(
-    <StrictMode>
-      <Suspense fallback={null}>
-        <ShowcasePage />
-      </Suspense>
-      <McDialogHost />
-    </StrictMode>,
-  );
-} else {
-  bindDialogsToRouter(AppRouter);
-  createRoot(rootElement).render(
-    <StrictMode>
-      <AppNavigator />
-      <McDialogHost />
-    </StrictMode>,
-  );
-}
+if (showcase(rootElement)) document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+else main(rootElement);

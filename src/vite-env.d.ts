@@ -14,4 +14,6 @@ interface ImportMetaEnv {
 interface Window {
   /** Set by the browser tests before the app starts (test builds only). */
   __KESTRO_API_HOST__?: string;
+  /** Set by the browser tests of the navigator: the splash starts nothing (test builds only). */
+  __KESTRO_HOLD_SPLASH__?: boolean;
 }

@@ -22,7 +22,11 @@ function visibleIds(entries: readonly RouteEntry[]): Set<number> {
 
 let firstRouteMarked = false;
 
-/** Marks the moment the first route's page is on screen (read by the start-up benchmark). */
+/**
+ * Marks the moment the first route's page is on screen (read by the start-up
+ * benchmark): the first page after the splash, which the splash replaces
+ * itself with once the app is ready.
+ */
 function FirstRouteMark() {
   useEffect(() => {
     if (firstRouteMarked) return;
@@ -51,7 +55,7 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Route
         <RegistrationOwnerContext.Provider value={entry.owner}>
           <Suspense fallback={null}>
             {page.child}
-            <FirstRouteMark />
+            {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
           </Suspense>
         </RegistrationOwnerContext.Provider>
       </RouteEntryContext.Provider>

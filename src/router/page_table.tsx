@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from './lazy_page';
 import {
   BankCardEditRouteArgs,
   BankCardRouteArgs,
@@ -25,10 +25,32 @@ import type { PageBuilder } from './stack_router';
  * without their record.
  */
 
-const PlaceholderPage = lazy(() => import('./placeholder_page'));
-const LoginPage = lazy(() => import('../page/login/login_page'));
-const UserCenterPage = lazy(() => import('../page/user_center/user_center_page'));
-const ChangePasswordPage = lazy(() => import('../page/change_password/change_password_page'));
+const Placeholder = lazyPage(() => import('./placeholder_page'));
+const PlaceholderPage = Placeholder.Page;
+const Splash = lazyPage(() => import('../page/splash/splash_page'));
+const SplashPage = Splash.Page;
+const Login = lazyPage(() => import('../page/login/login_page'));
+const LoginPage = Login.Page;
+const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
+const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
+
+/**
+ * Pages that may be fetched ahead of their first use: the splash at start,
+ * and the two pages the splash can open, while it makes the app ready.
+ */
+const preloads: Readonly<Record<string, () => Promise<void>>> = {
+  SplashRoute: Splash.preload,
+  LoginRoute: Login.preload,
+  LayoutRoute: Placeholder.preload,
+};
+
+/**
+ * Starts loading the page of the route, where it can be fetched ahead;
+ * resolves when it is there. A failure is left to its first render.
+ */
+export function preloadRoutePage(routeName: string): Promise<void> {
+  return preloads[routeName]?.().catch(() => undefined) ?? Promise.resolve();
+}
 
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
@@ -40,7 +62,7 @@ function required<A>(routeName: string, args: unknown): A {
 }
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
-  SplashRoute: () => placeholder('SplashRoute'),
+  SplashRoute: () => <SplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from '../../stand_in/server';
 import { standInControl, type StandInControl } from './control';
 
@@ -29,3 +29,18 @@ export const test = base.extend<{ standInUrl: string; control: StandInControl },
 });
 
 export { expect, standInControl, type StandInControl };
+
+/** The privacy consent was given at an earlier start: the app goes straight on. */
+export async function agreePrivacy(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isAgree', 'true'));
+}
+
+/**
+ * Keeps the splash on screen without starting anything (no consent dialog,
+ * no request, no first route), for tests of the navigator itself.
+ */
+export async function holdSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as Window).__KESTRO_HOLD_SPLASH__ = true;
+  });
+}

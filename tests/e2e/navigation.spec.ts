@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { holdSplash, test, expect } from './fixtures';
 
 async function openApp(page: Page, signedIn: { member: boolean; merchant: boolean }) {
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
   await page.evaluate(({ member, merchant }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
-import { test, expect, type StandInControl } from './fixtures';
+import { holdSplash, test, expect, type StandInControl } from './fixtures';
 
 const { demoMobile, demoPassword } = standInSettings;
 const NO_SHOP_MOBILE = '13900139000';
@@ -8,6 +8,7 @@ const STORED_KEYS = ['CacheKestroUserToken', 'CacheKestroUserModel', 'CacheKestr
 
 /** Starts the app and shows the sign-in page alone, as the splash does without a sign-in. */
 async function openSignIn(page: Page) {
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
   await page.evaluate(() => {
@@ -130,6 +131,7 @@ test('opened for a signed-in member without a shop: no form, the member and the 
   control,
 }) => {
   await setJoinStatus(control, 3);
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_SERVICES__ !== undefined && window.__KESTRO_NAV__ !== undefined);
   await page.evaluate((mobile) => window.__KESTRO_SERVICES__!.signIn(mobile, 'kestro2026').catch(() => false), NO_SHOP_MOBILE);
@@ -175,4 +177,23 @@ test('back on the sign-in page asks for a second press before leaving', async ({
   await page.goBack();
   await expect(toast(page)).toHaveText('再按一次退出应用');
   expect(await stack(page)).toEqual(['LoginRoute']);
+});
+
+test('from a fresh start: consent, the sign-in form, then the layout and the user centre', async ({ page, control }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  // The splash's announcement comes over the sign-in page.
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await fillForm(page, demoMobile, demoPassword);
+  await loginButton(page).click();
+  await page.getByRole('button', { name: '进入控制台' }).click();
+  await expect.poll(() => stack(page)).toEqual(['LayoutRoute']);
+  expect(await control.requests('/member/login/login')).toHaveLength(1);
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.navigate(routes.UserCenterRoute);
+  });
+  await expect(page.getByTestId('user-center').getByTestId('store-name')).toHaveText('老街面馆');
 });

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
-import { test, expect, type StandInControl } from './fixtures';
+import { holdSplash, test, expect, type StandInControl } from './fixtures';
 
 const { demoMobile, demoPassword } = standInSettings;
 const PASSWORD_PATH = '/member/member/alter_password';
 
 /** Starts signed in as the demo shop, on the layout. */
 async function openLayout(page: Page) {
+  await holdSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
   await page.evaluate(

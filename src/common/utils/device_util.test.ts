@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtil, type DeviceNavigator } from './device_util';
-import { LaunchUtil } from './launch_util';
+import { LAUNCH_SCREEN_ID, LaunchUtil } from './launch_util';
 
 const nav = (userAgent: string, userAgentData?: DeviceNavigator['userAgentData']): DeviceNavigator => ({ userAgent, userAgentData });
 
@@ -71,5 +71,18 @@ describe('LaunchUtil', () => {
     LaunchUtil.remove();
     expect(root.style.visibility).toBe('visible');
     expect(LaunchUtil.isHolding).toBe(false);
+  });
+
+  it('takes the static launch screen away only when the frame is let through', () => {
+    const screen = document.createElement('div');
+    screen.id = LAUNCH_SCREEN_ID;
+    document.body.appendChild(screen);
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    LaunchUtil.init(root);
+    expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
+    LaunchUtil.remove();
+    expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull();
+    root.remove();
   });
 });

@@ -1,6 +1,11 @@
+/** Id of the static launch screen that index.html draws before any script runs. */
+export const LAUNCH_SCREEN_ID = 'launch-screen';
+
 /**
  * Holds the first frame from start-up until the splash page is ready: the
- * app's root element stays invisible in between.
+ * app's root element stays invisible in between, and the static launch
+ * screen of index.html stays over it. `remove` lets the root show and takes
+ * the launch screen away.
  */
 export class LaunchUtil {
   private static held: { element: HTMLElement; visibility: string } | null = null;
@@ -18,6 +23,7 @@ export class LaunchUtil {
     if (!held) return;
     held.element.style.visibility = held.visibility;
     LaunchUtil.held = null;
+    held.element.ownerDocument.getElementById(LAUNCH_SCREEN_ID)?.remove();
   }
 
   static get isHolding(): boolean {

@@ -1,0 +1,40 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A page loaded in its own chunk that can be fetched ahead of its first use. */
+export interface LazyPage<P> {
+  readonly Page: ComponentType<P>;
+  /** Starts loading the page's chunk (once); resolves when it is there. */
+  preload(): Promise<void>;
+}
+
+/**
+ * Like `React.lazy`, but once the chunk has been loaded (by `preload` or by
+ * an earlier render) the page renders at once, without suspending: a page
+ * that is preloaded while the app is busy elsewhere appears without the
+ * wait React puts on content that replaces a fallback.
+ */
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A failed load may be tried again by the next render.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy(() => {
+    const module = loaded;
+    if (!module) return start();
+    // A thenable that answers at once, so React renders the page in the same pass.
+    return { then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve(module) } as unknown as Promise<{
+      default: ComponentType<P>;
+    }>;
+  });
+  return {
+    Page,
+    preload: () => start().then(() => undefined),
+  };
+}
