@@ -43,11 +43,6 @@ export function main(rootElement: HTMLElement): void {
 /** The pages for trying the view kit (test and development builds). */
 function showcase(rootElement: HTMLElement): boolean {
   const path = window.location.pathname;
-  // Test builds only (the check is written out so other builds drop the branch).
-  if (import.meta.env.VITE_TEST_HOOKS === '1' && path === '/__showcase_scanner') {
-    void import('./page/showcase/scanner_showcase_mount').then((module) => module.mountScannerShowcase(rootElement));
-    return true;
-  }
   if ((testHooks || BuildConfig.isDevelopment) && path === '/__showcase') {
     const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
     createRoot(rootElement).render(

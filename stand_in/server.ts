@@ -15,10 +15,11 @@ import { walletArea } from './areas/wallet';
 import { categoryArea } from './areas/category';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
+import { cloudStorageArea } from './areas/cloud_storage';
 import { accountPasswordArea } from './areas/account_password';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
-const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, appInfoArea, accountPasswordArea];
+const areas: Area[] = [authArea, otpArea, accountArea, walletArea, imageSpaceArea, categoryArea, workOrderArea, appInfoArea, cloudStorageArea, accountPasswordArea];
 
 export interface StandInOptions {
   /** Port to listen on; 0 picks a free one. */

@@ -29,6 +29,10 @@ const Placeholder = lazyPage(() => import('./placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
+const Layout = lazyPage(() => import('../page/layout/layout_page'));
+const LayoutPage = Layout.Page;
+const Home = lazyPage(() => import('../page/home/home_page'));
+const HomePage = Home.Page;
 const Login = lazyPage(() => import('../page/login/login_page'));
 const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
@@ -41,7 +45,8 @@ const ChangePasswordPage = lazyPage(() => import('../page/change_password/change
 const preloads: Readonly<Record<string, () => Promise<void>>> = {
   SplashRoute: Splash.preload,
   LoginRoute: Login.preload,
-  LayoutRoute: Placeholder.preload,
+  // The layout opens on its home tab.
+  LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
 };
 
 /**
@@ -66,8 +71,8 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
-  LayoutRoute: () => placeholder('LayoutRoute', undefined, true),
-  HomeRoute: () => placeholder('HomeRoute'),
+  LayoutRoute: () => <LayoutPage />,
+  HomeRoute: () => <HomePage />,
   UserCenterRoute: () => <UserCenterPage />,
   SettledRoute: () => placeholder('SettledRoute'),
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),

@@ -1,74 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import QRCode from 'qrcode';
-import config from '../../playwright.config';
 import { test, expect } from './fixtures';
+import { cameraTracks, qrCameraUse, scanPasses } from './qr_camera';
 
 /** A code whose text looks like markup: it must arrive and show as plain text. */
 const CODE_TEXT = '<img src=x onerror="window.__scannedMarkupRan=1"><b>KS20261221-0042</b>';
 
-/**
- * Writes a short YUV4MPEG2 video (4:2:0) showing the QR code of `text`
- * black on white, for chromium's fake camera, and returns its path.
- */
-function writeQrVideo(text: string): string {
-  const width = 640;
-  const height = 480;
-  const frames = 4;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const quiet = 4;
-  const cells = modules.size + 2 * quiet;
-  const cell = Math.floor((Math.min(width, height) - 40) / cells);
-  const left = Math.floor((width - cells * cell) / 2);
-  const top = Math.floor((height - cells * cell) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let row = 0; row < modules.size; row += 1) {
-    for (let col = 0; col < modules.size; col += 1) {
-      if (!modules.get(row, col)) continue;
-      const x0 = left + (col + quiet) * cell;
-      const y0 = top + (row + quiet) * cell;
-      for (let y = y0; y < y0 + cell; y += 1) luma.fill(16, y * width + x0, y * width + x0 + cell);
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1\n`);
-  const file = join(mkdtempSync(join(tmpdir(), 'kestro-scan-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
-  return file;
-}
-
-const baseLaunch = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...baseLaunch,
-    args: [
-      ...(baseLaunch.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(CODE_TEXT)}`,
-    ],
-  },
-});
-
-interface TrackState {
-  kind: string;
-  readyState: string;
-}
-
-function cameraTracks(page: import('@playwright/test').Page): Promise<TrackState[]> {
-  return page.evaluate(() =>
-    (window.__KESTRO_CAMERA_STREAMS__ ?? []).flatMap((stream) =>
-      stream.getTracks().map((track) => ({ kind: track.kind, readyState: track.readyState })),
-    ),
-  );
-}
-
-function scanPasses(page: import('@playwright/test').Page): Promise<number> {
-  return page.evaluate(() => window.__KESTRO_SCAN_PASSES__ ?? 0);
-}
+test.use(qrCameraUse(CODE_TEXT));
 
 test.describe('code scanner over the camera', () => {
   test('reads the code once, as text, from the app origin only; closing stops the camera', async ({
@@ -78,7 +14,7 @@ test.describe('code scanner over the camera', () => {
   }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.goto('/__showcase_scanner');
+    await page.goto('/__showcase');
     await page.getByRole('button', { name: '打开扫一扫', exact: true }).click();
 
     const scanner = page.getByTestId('mc-scanner');
@@ -95,7 +31,7 @@ test.describe('code scanner over the camera', () => {
     await expect(page.getByTestId('scanned-count')).toHaveText('1');
 
     // Shown as text: the markup made no element and ran nothing.
-    await expect(page.locator('main img, main b')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '扫一扫示例' }).locator('img, b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __scannedMarkupRan?: number }).__scannedMarkupRan)).toBeUndefined();
 
     const live = await cameraTracks(page);
@@ -117,8 +53,8 @@ test.describe('code scanner over the camera', () => {
 
   test('a scanner closed by its callback opens again with a fresh reader', async ({ page, standInUrl }) => {
     expect(standInUrl).toBeTruthy();
-    await page.goto('/__showcase_scanner');
-    const openAndClose = page.getByRole('button', { name: '打开扫一扫（识别后关闭）' });
+    await page.goto('/__showcase');
+    const openAndClose = page.getByRole('button', { name: '打开扫一扫（识别一次）' });
 
     await openAndClose.click();
     await expect(page.getByTestId('scanned-text')).toHaveCount(1, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { mcTextFieldThemeData } from '../../common/widgets/text_field/mc_text_fi
 import { useState, type ReactNode } from 'react';
 import { useDialogBrowserBack } from '../../common/utils/mc_dialog_host';
 import { ShellSection } from './showcase_shell';
+import { ShowcaseScanner } from './showcase_scanner';
 import { AppDialogsSection } from './showcase_app_dialogs';
 import { ShowcaseViewKit } from './showcase_view_kit';
 import { ShowcasePageKit } from './showcase_page_kit';
@@ -33,6 +34,7 @@ export default function ShowcasePage() {
   return (
     <main className="showcase">
       <ShellSection />
+      <ShowcaseScanner />
       <AppDialogsSection />
       <Kit name="页面与视图组件">{() => <ShowcasePageKit />}</Kit>
       <Kit name="输入与图片组件">{() => <ShowcaseViewKit />}</Kit>

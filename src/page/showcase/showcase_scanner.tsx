@@ -42,7 +42,7 @@ export function ShowcaseScanner() {
         打开扫一扫
       </button>{' '}
       <button type="button" onClick={() => open(true)}>
-        打开扫一扫（识别后关闭）
+        打开扫一扫（识别一次）
       </button>
       <p data-testid="scanned-count">{texts.length}</p>
       <ol aria-label="识别结果">

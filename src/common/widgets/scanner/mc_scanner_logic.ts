@@ -27,7 +27,7 @@ export class McScannerLogic extends BaseLogic {
   ) {
     super();
     this.controller = controller;
-    makeObservable<this, 'settle'>(this, { busy: observable, onDetect: action, onClose: action, settle: action });
+    makeObservable<this, 'settle'>(this, { busy: observable, onDetect: action, stop: action, settle: action });
     controller.onDetect = (code) => this.onDetect(code);
   }
 
@@ -52,10 +52,15 @@ export class McScannerLogic extends BaseLogic {
     });
   }
 
-  /** Stops the camera; the page's route calls this when it is removed. */
-  override onClose(): void {
+  /** Stops the camera and takes no further code, for good (the page is leaving). */
+  stop(): void {
     this.closed = true;
     this.controller.dispose();
+  }
+
+  /** Stops the camera; the page's route calls this when it is removed. */
+  override onClose(): void {
+    this.stop();
   }
 
   private settle(goOn: boolean): void {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useLogic } from '../../../base_framework/container/use_logic';
+import { useBaseView } from '../../delegate/base/base_view';
 import type { CameraScannerFailure } from '../../../platform/scanner/camera_scanner_controller';
+import { RouteEntryContext } from '../../../router/route_context';
 import { DrawRectLight } from './draw_rect_light';
 import { McScannerLogic, type ScanCallback } from './mc_scanner_logic';
 import './mc_scanner_page.css';
@@ -46,10 +48,25 @@ export interface McScannerPageProps {
 
 /** The full-screen camera page that reads one code at a time. */
 export const McScannerPage = observer(function McScannerPage({ callback, onClose }: McScannerPageProps) {
-  const logic = useLogic(McScannerLogic, () => new McScannerLogic(callback));
+  const logic = useBaseView(McScannerLogic, () => new McScannerLogic(callback));
   const videoRef = useRef<HTMLVideoElement>(null);
   const { width, height } = usePageSize();
   const unit = designUnit();
+
+  // The camera goes off as soon as the page starts to leave (its route stays
+  // mounted through the closing transition): a code read meanwhile would
+  // reach the caller after it had moved on.
+  const entry = useContext(RouteEntryContext);
+  useEffect(() => {
+    if (!entry) return undefined;
+    return reaction(
+      () => entry.phase === 'exiting' || entry.phase === 'replaced' || entry.isDisposed,
+      (leaving) => {
+        if (leaving) logic.stop();
+      },
+      { fireImmediately: true },
+    );
+  }, [entry, logic]);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -1,0 +1,54 @@
+import { of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { McResponse } from '../../common/api/base/mc_response';
+import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
+import { MerchantService } from '../../common/service/merchant_service';
+import { WalletService } from '../../common/service/wallet_service';
+import { FreezeDialog } from '../../common/widgets/app_dialogs/freeze_dialog';
+import { freshServices } from '../../test_support/services';
+import { HomeLogic } from './home_logic';
+
+beforeEach(() => {
+  freshServices();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomeLogic.onInit', () => {
+  it('fetches the wallet once and checks the freeze once', () => {
+    const fetchWallet = vi.spyOn(WalletService.instance, 'fetchWallet').mockReturnValue(of(true));
+    const checkFreeze = vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(of(FreezeDialogType.none));
+    new HomeLogic().onInit();
+    expect(fetchWallet).toHaveBeenCalledTimes(1);
+    expect(checkFreeze).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeLogic.checkFreeze', () => {
+  it.each([
+    ['guide', of(FreezeDialogType.guide), [FreezeDialogType.guide]],
+    ['prompt', of(FreezeDialogType.prompt), []],
+    ['none', of(FreezeDialogType.none), []],
+    ['a refusal', throwError(() => new McResponse(500, '服务器异常', null)), []],
+    ['a transport failure', throwError(() => new Error('offline')), []],
+  ])('%s: the notice is shown only for a frozen shop without an appeal', (_name, answer, shown) => {
+    vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(answer);
+    const show = vi.spyOn(FreezeDialog, 'show').mockImplementation(() => undefined);
+    new HomeLogic().checkFreeze();
+    expect(show.mock.calls.map(([type]) => type)).toEqual(shown);
+  });
+});
+
+describe('HomeLogic.isCapital', () => {
+  it.each([
+    [0, true],
+    [2000, false],
+    [0.01, false],
+    [Number.NaN, false],
+  ])('money %s gives %s', (money, capital) => {
+    WalletService.instance.setCapitalFigures(0, money);
+    expect(new HomeLogic().isCapital).toBe(capital);
+  });
+});
