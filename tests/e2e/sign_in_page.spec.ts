@@ -191,9 +191,6 @@ test('from a fresh start: consent, the sign-in form, then the layout and the use
   await page.getByRole('button', { name: '进入控制台' }).click();
   await expect.poll(() => stack(page)).toEqual(['LayoutRoute']);
   expect(await control.requests('/member/login/login')).toHaveLength(1);
-  await page.evaluate(() => {
-    const { router, routes } = window.__KESTRO_NAV__!;
-    void router.navigate(routes.UserCenterRoute);
-  });
+  await page.getByRole('button', { name: '我的' }).click();
   await expect(page.getByTestId('user-center').getByTestId('store-name')).toHaveText('老街面馆');
 });
