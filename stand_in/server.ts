@@ -16,6 +16,7 @@ import { categoryArea } from './areas/category';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
+import { accountPasswordArea } from './areas/account_password';
 import { settledArea } from './areas/settled';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
@@ -29,6 +30,7 @@ const areas: Area[] = [
   workOrderArea,
   appInfoArea,
   cloudStorageArea,
+  accountPasswordArea,
   settledArea,
 ];
 

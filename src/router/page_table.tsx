@@ -33,6 +33,10 @@ const Layout = lazyPage(() => import('../page/layout/layout_page'));
 const LayoutPage = Layout.Page;
 const Home = lazyPage(() => import('../page/home/home_page'));
 const HomePage = Home.Page;
+const Login = lazyPage(() => import('../page/login/login_page'));
+const LoginPage = Login.Page;
+const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
+const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
 
 /**
@@ -41,7 +45,7 @@ const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
  */
 const preloads: Readonly<Record<string, () => Promise<void>>> = {
   SplashRoute: Splash.preload,
-  LoginRoute: Placeholder.preload,
+  LoginRoute: Login.preload,
   // The layout opens on its home tab.
   LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
 };
@@ -66,11 +70,11 @@ function required<A>(routeName: string, args: unknown): A {
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   SplashRoute: () => <SplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
-  LoginRoute: () => placeholder('LoginRoute'),
+  LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
   LayoutRoute: () => <LayoutPage />,
   HomeRoute: () => <HomePage />,
-  UserCenterRoute: () => placeholder('UserCenterRoute'),
+  UserCenterRoute: () => <UserCenterPage />,
   SettledRoute: () => <SettledPage />,
   OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
   OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
@@ -103,7 +107,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
       new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode }),
     );
   },
-  ChangePasswordRoute: () => placeholder('ChangePasswordRoute'),
+  ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
   WorkOrderEditRoute: (args) =>

@@ -9,6 +9,8 @@ test('the built app loads with no console error', async ({ page, standInUrl }) =
   page.on('pageerror', (err) => errors.push(err.message));
   await agreePrivacy(page);
   await page.goto('/');
-  await expect(page.getByText('Kestro商家端')).toBeVisible();
+  // Without a sign-in the app opens on the sign-in page.
+  await expect(page.getByRole('heading', { name: 'Kestro商家' })).toBeVisible();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -183,6 +183,9 @@ test.describe('layout and home page', () => {
     await grid.getByRole('button', { name: '商品管理' }).click();
     await expect(page).toHaveURL(/\/login-page$/);
     expect(await stackNames(page)).toEqual(['LayoutRoute', 'LoginRoute']);
+    // The sign-in page asks for a second back press before it closes.
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute']);
     // The image space asks only for the member.

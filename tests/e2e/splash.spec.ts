@@ -117,7 +117,9 @@ test.describe('first route', () => {
         await page.goto('/');
         await expect(shown(page, 'LoginRoute')).toBeVisible();
         const paths = (await requestsSince(control, before)).map((r) => r.path).filter((p) => p !== '/advert/version/business_version' && p !== '/cms/index/newslist');
-        expect(paths).toEqual(keep.length ? ['/member/api/userinfo'] : []);
+        // What the splash asked, before the sign-in page asks the merchant status of a signed-in member.
+        const merchantAsk = paths.indexOf('/store/passport/login');
+        expect(merchantAsk < 0 ? paths : paths.slice(0, merchantAsk)).toEqual(keep.length ? ['/member/api/userinfo'] : []);
       });
     }
   });

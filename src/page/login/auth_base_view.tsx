@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { Gaps } from '../../config/gaps';
+import { AccountService } from '../../common/service/account_service';
+import { PrivacyService } from '../../common/service/privacy_service';
+import { appDarkMode } from '../../common/theme/mc_colors';
+import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
+import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
+import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
+import { assetUrl } from '../../common/widgets/icon/mc_asset_icon';
+import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
+import { McCheckBox } from '../../common/widgets/view/mc_check_box';
+import { McTextButton } from '../../common/widgets/view/mc_text_button';
+import type { AuthBaseLogic } from './auth_base_logic';
+import './auth_base_view.css';
+
+/** The gradient of the four main buttons of the sign-in and registration pages. */
+export const AUTH_BUTTON_GRADIENT = 'linear-gradient(to right, #ff6e0d, #ff370d)';
+
+/** A main button of the sign-in pages: 40 high, 70 % of the width, centred. */
+export function AuthMainButton({ text, onTap }: { text: string; onTap?: (() => void) | null }) {
+  return <div className="auth-main-button">{McTextButton.main({ height: 40, text, onTap, gradient: AUTH_BUTTON_GRADIENT })}</div>;
+}
+
+const headerPicture = assetUrl('assets/images/login/header.svg');
+
+function AuthHeader({ title, showBack }: { title: string; showBack: boolean }) {
+  return (
+    <div className="auth-header" style={{ backgroundImage: headerPicture ? `url("${headerPicture}")` : undefined }}>
+      <div className="auth-header__over">
+        <div className="auth-header__bar">{showBack ? <McBackButton size={20} /> : null}</div>
+        {Gaps.vGap12}
+        <div style={McTextStyle({ fontSize: McFontSize.smallTitle, color: '#fff' })}>{title}</div>
+        <h1 className="auth-header__product" style={McTextStyle({ fontSize: McFontSize.superBigTitle32, fontWeight: McFontWeigh.bold, color: '#fff' })}>
+          Kestro商家
+        </h1>
+      </div>
+    </div>
+  );
+}
+
+/** The agreement row; hidden while the member is signed in. A tap on the row (not on a link) toggles the tick. */
+const AgreementRow = observer(function AgreementRow({ logic }: { logic: AuthBaseLogic }) {
+  if (AccountService.instance.isLogin) return null;
+  const open = (event: MouseEvent, which: 'privacy' | 'protocol') => {
+    event.stopPropagation();
+    const privacy = PrivacyService.shared;
+    if (which === 'privacy') privacy.openPrivacyPolicy();
+    else privacy.openUserProtocol();
+  };
+  return (
+    <div className="auth-agreement" data-testid="agreement-row" onClick={() => logic.protocolToggle()}>
+      <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <McCheckBox
+          value={logic.protocol}
+          onChanged={() => logic.protocolToggle()}
+          size={14}
+          radius={7}
+          borderColor={appDarkMode() ? '#557086' : '#8c8c8c'}
+        />
+      </span>
+      {Gaps.hGap4}
+      <span style={McTextStyle({ fontSize: McFontSize.hint })}>
+        阅读并同意
+        <span role="link" className="auth-agreement__link" onClick={(event) => open(event, 'privacy')}>
+          《隐私政策》
+        </span>
+        和
+        <span role="link" className="auth-agreement__link" onClick={(event) => open(event, 'protocol')}>
+          《商家协议》
+        </span>
+      </span>
+    </div>
+  );
+});
+
+export interface AuthBaseViewProps {
+  logic: AuthBaseLogic;
+  /** "登录" or "注册". */
+  title: string;
+  /** The registration page has a back button in its header. */
+  showBack: boolean;
+  /** The sign-in page leaves on a second back press within 3 s. */
+  safeExit: boolean;
+  /** The page's form under the header. */
+  content: ReactNode;
+}
+
+/** The frame of the sign-in and registration pages. */
+export function AuthBaseView({ logic, title, showBack, safeExit, content }: AuthBaseViewProps) {
+  return (
+    <SafeExitApp enabled={safeExit}
+      child={
+        <div className="auth-page">
+          <div className="auth-page__scroll">
+            <AuthHeader title={title} showBack={showBack} />
+            {Gaps.vGap12}
+            {content}
+          </div>
+          <AgreementRow logic={logic} />
+          <div className="auth-page__service">
+            <CustomerService />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { Gaps } from '../../config/gaps';
+import { useBaseView } from '../../common/delegate/base/base_view';
+import { AccountService } from '../../common/service/account_service';
+import { MerchantService } from '../../common/service/merchant_service';
+import { McColorPairs } from '../../common/theme/mc_colors';
+import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
+import { McPasswordTextField, McTextField } from '../../common/widgets/text_field';
+import { McStoreAvatar, McUserAvatar } from '../../common/widgets/view/mc_avatar';
+import { AppRouter } from '../../router/router';
+import { LayoutRoute, RegisterRoute, SettledRoute } from '../../router/routes';
+import { AuthBaseView, AuthMainButton } from './auth_base_view';
+import { LoginLogic } from './login_logic';
+import { merchantStatusView } from './merchant_status';
+
+/** The page's tap handlers. */
+const actions = {
+  login: (logic: LoginLogic) => logic.login(),
+  onPressedRegister: (logic: LoginLogic) => void AppRouter.push(new RegisterRoute({ protocol: logic.protocol })),
+  onPressedHome: () => void AppRouter.replace(LayoutRoute),
+  settled: () => void AppRouter.push(SettledRoute),
+  logout: () => AccountService.instance.logout(),
+};
+
+function SignInForm({ logic }: { logic: LoginLogic }) {
+  return (
+    <div data-testid="login-form">
+      {Gaps.vGap24}
+      <div className="auth-form__label">
+        账号
+      </div>
+      <div className="auth-form__field">
+        <McTextField controller={logic.accountController} keyboardType="text" hintText="请输入账号" />
+      </div>
+      {Gaps.vGap24}
+      <div className="auth-form__label">
+        密码
+      </div>
+      <div className="auth-form__field">
+        <McPasswordTextField controller={logic.passwordController} hintText="请输入密码" />
+      </div>
+      {Gaps.vGap36}
+      <AuthMainButton text="登录" onTap={() => actions.login(logic)} />
+      {Gaps.vGap16}
+      <button type="button" className="auth-link" onClick={() => actions.onPressedRegister(logic)}>
+        前往注册
+      </button>
+    </div>
+  );
+}
+
+const MemberName = observer(function MemberName() {
+  const merchant = MerchantService.instance;
+  const name = merchant.isLogin ? merchant.store?.storeName : AccountService.instance.user?.username;
+  return (
+    <div data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
+      {name ?? ''}
+    </div>
+  );
+});
+
+const MerchantStatus = observer(function MerchantStatus({ logic }: { logic: LoginLogic }) {
+  const { text, action } = merchantStatusView(MerchantService.instance.isLogin, logic.joinStatus);
+  return (
+    <>
+      {Gaps.vGap12}
+      <p className="auth-member__status" data-testid="merchant-status">
+        {text}
+      </p>
+      {Gaps.vGap24}
+      {action === 'console' ? <AuthMainButton text="进入控制台" onTap={actions.onPressedHome} /> : null}
+      {action === 'settle' ? <AuthMainButton text="立即入驻" onTap={actions.settled} /> : null}
+    </>
+  );
+});
+
+const SignedInMember = observer(function SignedInMember({ logic }: { logic: LoginLogic }) {
+  return (
+    <div className="auth-member" data-testid="signed-in-member">
+      {Gaps.vGap36}
+      {MerchantService.instance.isLogin ? <McStoreAvatar diameter={60} /> : <McUserAvatar diameter={60} />}
+      {Gaps.vGap12}
+      <MemberName />
+      <div className="auth-member__actions">
+        <MerchantStatus logic={logic} />
+      </div>
+      <button
+        type="button"
+        className="auth-link"
+        style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}
+        onClick={actions.logout}
+      >
+        切换账号
+      </button>
+    </div>
+  );
+});
+
+const LoginContent = observer(function LoginContent({ logic }: { logic: LoginLogic }) {
+  return AccountService.instance.isLogin ? <SignedInMember logic={logic} /> : <SignInForm logic={logic} />;
+});
+
+/** The sign-in page. */
+export default function LoginPage() {
+  const logic = useBaseView(LoginLogic, () => new LoginLogic());
+  return <AuthBaseView logic={logic} title="登录" showBack={false} safeExit content={<LoginContent logic={logic} />} />;
+}
