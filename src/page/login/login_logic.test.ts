@@ -172,5 +172,7 @@ describe('opened for a signed-in member', () => {
     logic.resetMerchantJoinStatus();
     expect(logic.joinStatus).toBeNull();
     await vi.waitFor(() => expect(logic.joinStatus).toBe(1));
+    // The quiet sign-in's refusal is left unhandled; wait for it so it cannot outlive the test.
+    await vi.waitFor(() => expect(unhandled).toHaveLength(1));
   });
 });
