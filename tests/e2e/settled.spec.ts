@@ -313,4 +313,29 @@ test.describe('merchant application', () => {
     await pickShopType(page, '丽人美发', 2);
     expect(await control.requests('/admin/category/list')).toHaveLength(3);
   });
+
+  test('a rejected applicant signs in, applies again from "立即入驻" and then sees the review status', async ({ page, control }) => {
+    const data = await control.data();
+    await control.patchData({ members: data.members.map((m) => (m.user.mobile === APPLICANT ? { ...m, joinStatus: 3 } : m)) });
+    await holdSplash(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+    await page.evaluate(() => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.replaceAll([routes.LoginRoute]);
+    });
+    await page.getByPlaceholder('请输入账号').fill(APPLICANT);
+    await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
+    await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(loginPage(page)).toContainText('您的入驻申请被驳回，请重新申请');
+    await page.getByRole('button', { name: '立即入驻' }).click();
+    await expect(form(page).getByRole('heading', { name: '入驻' })).toBeVisible();
+
+    await fillLongTerm(page);
+    await form(page).getByText('提交', { exact: true }).click();
+    await expect(loginPage(page)).toContainText('您的入驻申请正在审核中...');
+    expect(await page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LoginRoute']);
+    expect(await control.requests(APPLY)).toHaveLength(1);
+  });
 });
