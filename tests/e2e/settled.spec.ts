@@ -41,6 +41,8 @@ async function openForm(page: Page, control: StandInControl) {
   await expect(form(page).getByRole('heading', { name: '入驻' })).toBeVisible();
 }
 
+const loginPage = (page: Page) => page.locator('[data-route="LoginRoute"]');
+
 const form = (page: Page) => page.locator('[data-route="SettledRoute"]');
 /** The wheel picker on screen (a closed one may stay in the document, hidden). */
 const openPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
@@ -63,10 +65,13 @@ async function type(page: Page, hint: string, text: string) {
 /** Moves a wheel of the open picker `rows` rows on (its accessible "next" control). */
 async function turnWheel(page: Page, column: number, rows: number) {
   const wheel = openPicker(page).locator('.adm-picker-view-column').nth(column);
+  const selected = wheel.locator('[data-selected="true"]');
   for (let i = 0; i < rows; i++) {
+    const before = await selected.textContent();
     await wheel.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    // One row at a time: the next step reads the row this one chose.
+    await expect(selected).not.toHaveText(before ?? '');
   }
-  await page.waitForTimeout(300);
 }
 
 async function pickShopType(page: Page, name: string, rows: number) {
@@ -136,9 +141,14 @@ test.describe('merchant application', () => {
     expect(uploads).toHaveLength(5);
     for (const upload of uploads) expect(Object.keys(upload.body as object)).toEqual(['iFile']);
 
+    await expect(loginPage(page)).toContainText('您还不是商家，是否立即入驻？');
     await form(page).getByText('提交', { exact: true }).click();
     await expect(page).not.toHaveURL(/\/settled-page$/);
     expect(await page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LoginRoute']);
+    // The sign-in page under the form asks the merchant status again and shows the review.
+    await expect(loginPage(page)).toContainText('您的入驻申请正在审核中...');
+    await expect(loginPage(page)).toContainText('请耐心等待');
+    await expect(loginPage(page).getByText('立即入驻')).toHaveCount(0);
 
     const applications = await control.requests(APPLY);
     expect(applications).toHaveLength(1);
@@ -302,5 +312,30 @@ test.describe('merchant application', () => {
     await expect(state(page)).toHaveCount(0, { timeout: 8000 });
     await pickShopType(page, '丽人美发', 2);
     expect(await control.requests('/admin/category/list')).toHaveLength(3);
+  });
+
+  test('a rejected applicant signs in, applies again from "立即入驻" and then sees the review status', async ({ page, control }) => {
+    const data = await control.data();
+    await control.patchData({ members: data.members.map((m) => (m.user.mobile === APPLICANT ? { ...m, joinStatus: 3 } : m)) });
+    await holdSplash(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+    await page.evaluate(() => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.replaceAll([routes.LoginRoute]);
+    });
+    await page.getByPlaceholder('请输入账号').fill(APPLICANT);
+    await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
+    await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(loginPage(page)).toContainText('您的入驻申请被驳回，请重新申请');
+    await page.getByRole('button', { name: '立即入驻' }).click();
+    await expect(form(page).getByRole('heading', { name: '入驻' })).toBeVisible();
+
+    await fillLongTerm(page);
+    await form(page).getByText('提交', { exact: true }).click();
+    await expect(loginPage(page)).toContainText('您的入驻申请正在审核中...');
+    expect(await page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LoginRoute']);
+    expect(await control.requests(APPLY)).toHaveLength(1);
   });
 });

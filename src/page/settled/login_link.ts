@@ -1,18 +1,23 @@
+import { Get } from '../../base_framework/container/get';
+import { LoginLogic } from '../login/login_logic';
+
 /**
  * The sign-in page as the application form sees it: after an application
- * the sign-in page under the form, when one is open, fetches the merchant
- * status again. The sign-in page's controller is looked up at the moment of
- * the call (none when no sign-in page is open).
+ * the sign-in page, when one is open, fetches the merchant status again. Its
+ * controller is looked up at the moment of the call (none when no sign-in
+ * page is open).
  */
 export interface MerchantStatusOwner {
   resetMerchantJoinStatus(): void;
 }
 
-let finder: () => MerchantStatusOwner | null | undefined = () => null;
+const findLoginLogic = (): MerchantStatusOwner | undefined => Get.findOrNull(LoginLogic);
 
-/** The sign-in page installs how its open controller is found. */
-export function setMerchantStatusOwnerFinder(find: () => MerchantStatusOwner | null | undefined): void {
-  finder = find;
+let finder: () => MerchantStatusOwner | null | undefined = findLoginLogic;
+
+/** Tests: replaces how the open sign-in page is found (none: the registered `LoginLogic`). */
+export function setMerchantStatusOwnerFinder(find?: () => MerchantStatusOwner | null | undefined): void {
+  finder = find ?? findLoginLogic;
 }
 
 /** Asks the open sign-in page, if any, to fetch the merchant status again. */

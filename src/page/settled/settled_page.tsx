@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { McPermissionUtil } from '../../base_framework/util/permission';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
-import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
+import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
 import { cssU } from '../../common/utils/util';
 import { McImageWrap } from '../../common/widgets/image/mc_image_wrap';
 import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
 import { McMediaOrginal, McMediaOrginalSelector } from '../../common/widgets/selector/mc_selector';
 import { McTextField, McPasswordTextField, type McTextEditingController } from '../../common/widgets/text_field';
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
-import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
+import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McCellItem, McMultiCellItem, McSelectCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
@@ -181,17 +181,7 @@ export const SettledPage = observer(function SettledPage() {
   const a = _Action(logic);
   return (
     <div className="settled-page" style={{ background: McColorPairs.pageBackground.css }}>
-      <header className="settled-page__bar" style={{ height: cssU(44), background: McColorPairs.cardBackground.css }}>
-        <span className="settled-page__back">
-          <McBackButton size={20} padding={[0, 12]} onTap={() => void router.handleBackPress()} />
-        </span>
-        <h1
-          className="settled-page__title"
-          style={{ ...McTextStyle({ fontSize: McFontSize.smallTitle, fontWeight: McFontWeigh.bold }), color: McColorPairs.textMain.css }}
-        >
-          入驻
-        </h1>
-      </header>
+      <McAppBar title="入驻" />
       <div className="settled-page__scroll" style={{ padding: `${cssU(12)} ${cssU(12)} 0` }}>
         <Group>
           <Field title="店铺名称" controller={logic.storeNameController} hint="请填写店铺名称" />
