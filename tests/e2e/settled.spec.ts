@@ -139,6 +139,8 @@ test.describe('merchant application', () => {
     await form(page).getByText('提交', { exact: true }).click();
     await expect(page).not.toHaveURL(/\/settled-page$/);
     expect(await page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LoginRoute']);
+    // The sign-in page under the form asks again and shows the application under review.
+    await expect(page.getByTestId('merchant-status')).toHaveText('您的入驻申请正在审核中...\n请耐心等待');
 
     const applications = await control.requests(APPLY);
     expect(applications).toHaveLength(1);

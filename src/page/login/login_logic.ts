@@ -1,10 +1,12 @@
 import { finalize, switchMap } from 'rxjs';
+import { GetExt } from '../../base_framework/container/get';
 import { McError } from '../../common/api/base/mc_error';
 import { McResponse } from '../../common/api/base/mc_response';
 import { AccountService } from '../../common/service/account_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
+import { setMerchantStatusOwnerFinder } from '../settled/login_link';
 import { AuthBaseLogic } from './auth_base_logic';
 import { checkLoginForm } from './login_checks';
 
@@ -64,3 +66,6 @@ export class LoginLogic extends AuthBaseLogic {
     });
   }
 }
+
+// After an application the form asks the open sign-in page, if any, for the new status.
+setMerchantStatusOwnerFinder(() => GetExt.findOrNull(LoginLogic) ?? null);
