@@ -11,6 +11,7 @@ import { McDialogHost } from './common/utils/mc_dialog_host';
 import { PermissionUtil } from './base_framework/util/permission';
 import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permission_denied_delegate';
 import { openKvStorage } from './common/service/kv_storage';
+import { CacheKestroStoreToken, CacheKestroUserToken } from './common/service/stored_keys';
 import { MyApp } from './my_app';
 import { preloadRoutePage } from './router/page_table';
 import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
@@ -25,14 +26,18 @@ export function main(rootElement: HTMLElement): void {
   // Every refused permission reaches the app's dialogs.
   PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
   // The first route's page is fetched while the storage opens, so it is drawn
-  // at once; so are the two pages the splash may open next.
+  // at once; so is the page the splash will most likely open next: the layout
+  // when both sign-ins are stored, else the sign-in page.
   const splash = preloadRoutePage(SplashRoute.routeName);
-  void preloadRoutePage(LoginRoute.routeName);
-  void preloadRoutePage(LayoutRoute.routeName);
-  const storage = openKvStorage().catch((error: unknown) => {
-    // The storage falls back to memory on its own; should opening still fail, the app starts without it.
-    console.error('storage could not be opened', error);
-  });
+  const storage = openKvStorage()
+    .then((kv) => {
+      const signedIn = kv.read(CacheKestroUserToken) !== null && kv.read(CacheKestroStoreToken) !== null;
+      void preloadRoutePage((signedIn ? LayoutRoute : LoginRoute).routeName);
+    })
+    .catch((error: unknown) => {
+      // The storage falls back to memory on its own; should opening still fail, the app starts without it.
+      console.error('storage could not be opened', error);
+    });
   void Promise.all([storage, splash]).then(() => {
     // An error of the views that nothing catches reaches the window's error
     // listeners, and so the crash reporter once the consent has started it.

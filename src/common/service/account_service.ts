@@ -13,9 +13,10 @@ import { CategoryService } from './category_service';
 import { kvStorage, type KvStorage } from './kv_storage';
 import { MerchantService } from './merchant_service';
 import { readStoredRecord, readStoredText, textOf } from './stored_value';
+import { CacheKestroUserToken, CacheKestroUserModel } from './stored_keys';
 
-export const CacheKestroUserToken = 'CacheKestroUserToken';
-export const CacheKestroUserModel = 'CacheKestroUserModel';
+export { CacheKestroUserToken, CacheKestroUserModel };
+
 
 /**
  * The member's sign-in: its token (sent as "Authorization") and the member

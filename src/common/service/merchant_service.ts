@@ -13,11 +13,12 @@ import { FreezeDialogType } from './freeze_dialog_type';
 import { kvStorage, type KvStorage } from './kv_storage';
 import { mapOf, readStoredRecord, readStoredText, textOf } from './stored_value';
 import { WalletService } from './wallet_service';
+import { CacheKestroStoreToken, CacheKestroStoreModel } from './stored_keys';
+
+export { CacheKestroStoreToken, CacheKestroStoreModel };
 
 export { FreezeDialogType };
 
-export const CacheKestroStoreToken = 'CacheKestroStoreToken';
-export const CacheKestroStoreModel = 'CacheKestroStoreModel';
 
 /** The whole number under "result" inside "data". */
 function resultOf(json: JsonMap): number {

@@ -1,0 +1,5 @@
+/** The keys of the sign-ins kept in the key-value storage. */
+export const CacheKestroUserToken = 'CacheKestroUserToken';
+export const CacheKestroUserModel = 'CacheKestroUserModel';
+export const CacheKestroStoreToken = 'CacheKestroStoreToken';
+export const CacheKestroStoreModel = 'CacheKestroStoreModel';
