@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { RefreshViewDelegate } from './render_delegate';
+import { stateView, type RefreshViewDelegate } from './render_delegate';
 import { LoadState, RenderState } from './render_state';
 import { RefreshViewController, type RefreshControllerLike } from './refresh_view_controller';
 import './refresh_view.css';
@@ -23,16 +23,7 @@ const Content = observer(function Content({ logic, delegate, builder, children }
   const controller = logic.controller;
   // Follows only the content's rebuilds, not every change of the record.
   void controller.rebuilds;
-  switch (controller.renderState) {
-    case RenderState.loading:
-      return <>{delegate.getLoadingWidget()}</>;
-    case RenderState.failed:
-      return <>{delegate.getFailedWidget()}</>;
-    case RenderState.empty:
-      return <>{delegate.getEmptyWidget()}</>;
-    case RenderState.successful:
-      return <>{builder ? builder() : children}</>;
-  }
+  return <>{stateView(controller.renderState, delegate, () => (builder ? builder() : children))}</>;
 });
 
 /** The footer of a list that offers no load-more: one fixed view. */

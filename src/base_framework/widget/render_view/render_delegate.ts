@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RenderState } from './render_state';
 import type { FooterStatus, HeaderStatus } from './refresh_view_controller';
 import type { PullToRefreshProps } from 'antd-mobile';
 
@@ -19,4 +20,18 @@ export interface RefreshViewDelegate extends RenderDelegate {
   getFooterWidget(status: FooterStatus, retry: () => void): ReactNode;
   /** Shown where loading more is not offered. */
   getNoMoreWidget(): ReactNode;
+}
+
+/** The delegate's view for the render state, or the content once the load succeeded. */
+export function stateView(state: RenderState, delegate: RenderDelegate, content: () => ReactNode): ReactNode {
+  switch (state) {
+    case RenderState.loading:
+      return delegate.getLoadingWidget();
+    case RenderState.failed:
+      return delegate.getFailedWidget();
+    case RenderState.empty:
+      return delegate.getEmptyWidget();
+    case RenderState.successful:
+      return content();
+  }
 }

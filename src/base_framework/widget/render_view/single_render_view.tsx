@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import type { RenderDelegate } from './render_delegate';
-import { RenderState } from './render_state';
+import { stateView, type RenderDelegate } from './render_delegate';
 import type { SingleRenderControllerLike } from './single_render_view_controller';
 
 export interface SingleRenderViewProps {
@@ -18,14 +17,5 @@ export const SingleRenderView = observer(function SingleRenderView({ logic, dele
     controller.onLoadData = () => logic.onLoadData();
     controller.onReady();
   }, [controller, logic]);
-  switch (controller.renderState) {
-    case RenderState.loading:
-      return <>{delegate.getLoadingWidget()}</>;
-    case RenderState.failed:
-      return <>{delegate.getFailedWidget()}</>;
-    case RenderState.empty:
-      return <>{delegate.getEmptyWidget()}</>;
-    case RenderState.successful:
-      return <>{typeof children === 'function' ? children() : children}</>;
-  }
+  return <>{stateView(controller.renderState, delegate, () => (typeof children === 'function' ? children() : children))}</>;
 });
