@@ -1,10 +1,25 @@
 import type { AxiosResponse } from 'axios';
 import { BuildConfig } from '../../config/build_config';
-import { NwDio } from './nw_spi_dio';
+import type { NwDio } from './nw_spi_dio';
 import { NwSpiManager } from './nw_spi_manager';
 import type { NwSpiTarget } from './nw_spi_target';
-import { installRequestLogger } from './request_logger';
-import { ResponseInterceptors } from './nw_spi_response';
+
+type DioModule = typeof import('./nw_spi_dio');
+
+let dioModule: DioModule | undefined;
+let dioLoading: Promise<DioModule> | undefined;
+
+/**
+ * The HTTP client's code, loaded on the first request rather than with the
+ * app's start (the first screen sends none).
+ */
+export function loadNwDio(): Promise<DioModule> {
+  dioLoading ??= import('./nw_spi_dio').then((module) => {
+    dioModule = module;
+    return module;
+  });
+  return dioLoading;
+}
 
 /** Whether the request logger prints: development builds only. */
 export function requestLoggingEnabled(): boolean {
@@ -22,13 +37,15 @@ export class NwSpi<T extends NwSpiTarget> {
     return false;
   }
 
-  /** The call's client; made on first use with the target's headers of that moment. */
+  /** The call's client; made on first use with the target's headers of that moment (once the client's code is loaded). */
   get _dio(): NwDio {
     this.dio ??= this._defaultDio();
     return this.dio;
   }
 
   _defaultDio(): NwDio {
+    if (!dioModule) throw new Error('the HTTP client is not loaded yet (see loadNwDio)');
+    const { NwDio, installRequestLogger, ResponseInterceptors } = dioModule;
     const config = NwSpiManager._getInstance().config;
     const dio = new NwDio({
       // A browser cannot tell connecting from receiving: the receive limit bounds the whole request.
@@ -49,6 +66,7 @@ export class NwSpi<T extends NwSpiTarget> {
   /** Sends the target once. Client errors are noted in the debug log and passed on unchanged. */
   async responseJson(signal?: AbortSignal): Promise<AxiosResponse<unknown>> {
     try {
+      if (!this.dio) await loadNwDio();
       return await this._dio.mapJson(this.target, signal);
     } catch (error) {
       if (requestLoggingEnabled() && error instanceof Error && 'isAxiosError' in error) {

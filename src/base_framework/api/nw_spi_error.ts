@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** A holder of one value. */
 export class Tuple<T> {
@@ -61,13 +61,19 @@ export const NW_RESPONSE_CHECK_FAILED = 'ERR_NW_RESPONSE_CHECK';
 /** Code of client errors raised when a checked body does not decode as JSON. */
 export const NW_JSON_DECODE_FAILED = 'ERR_NW_JSON_DECODE';
 
+/** True for an error the HTTP client raised (it marks each of its errors). */
+function isClientError(error: unknown): error is AxiosError<unknown> {
+  return error instanceof Error && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /**
  * True for the client's bad-response error: the server answered with a status
  * outside 200..299. Its response is still there to be read.
  */
 export function isBadResponseError(error: unknown): error is AxiosError<unknown> & { response: NonNullable<AxiosError['response']> } {
-  if (!(error instanceof AxiosError) || error.response === undefined) return false;
-  if (error.code !== AxiosError.ERR_BAD_RESPONSE && error.code !== AxiosError.ERR_BAD_REQUEST) return false;
+  // Told by its mark rather than its class, so that the client's code is loaded only when a request is sent.
+  if (!isClientError(error) || error.response === undefined) return false;
+  if (error.code !== 'ERR_BAD_RESPONSE' && error.code !== 'ERR_BAD_REQUEST') return false;
   const status = error.response.status;
   return status < 200 || status > 299;
 }
