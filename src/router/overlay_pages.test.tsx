@@ -11,17 +11,11 @@ import { installOverlayPageOpener } from './overlay_pages';
 import { writeOffScanCallback } from '../common/utils/write_off_scan';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
+import { installFakeCamera, type FakeTrack } from '../test_support/fake_camera';
 
 vi.mock('../platform/scanner/barcode_decoder', () => ({
   createBarcodeDecoder: () => ({ detect: async () => [] }),
 }));
-
-class FakeTrack {
-  readyState: 'live' | 'ended' = 'live';
-  stop() {
-    this.readyState = 'ended';
-  }
-}
 
 let tracks: FakeTrack[];
 let uninstall: () => void;
@@ -46,15 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   signInState.setMember(true);
   signInState.setMerchant(true);
-  tracks = [];
-  const getUserMedia = vi.fn(async () => {
-    const own = [new FakeTrack()];
-    tracks.push(...own);
-    return { getTracks: () => own };
-  });
-  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  ({ tracks } = installFakeCamera());
 });
 
 afterEach(() => {

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraScannerController, type ScannedCode, type ScannerVideo } from './camera_scanner_controller';
 import type { BarcodeDecoder } from './barcode_decoder';
-
-class FakeTrack {
-  readyState: 'live' | 'ended' = 'live';
-  stop() {
-    this.readyState = 'ended';
-  }
-}
+import { FakeTrack } from '../../test_support/fake_camera';
 
 function fakeStream(): MediaStream & { tracks: FakeTrack[] } {
   const tracks = [new FakeTrack()];

@@ -7,31 +7,17 @@ import { McScannerLogic, type ScanCallback } from './mc_scanner_logic';
 import { McScanner } from './mc_scanner';
 import { setOverlayPageOpener, type OverlayPageBuilder } from './overlay_page';
 import { scanWindowGeometry } from './draw_rect_light';
+import { installFakeCamera, type FakeTrack } from '../../../test_support/fake_camera';
 
 vi.mock('../../../platform/scanner/barcode_decoder', () => ({
   createBarcodeDecoder: () => ({ detect: async () => [] }),
 }));
 
-class FakeTrack {
-  readyState: 'live' | 'ended' = 'live';
-  stop() {
-    this.readyState = 'ended';
-  }
-}
-
 let tracks: FakeTrack[];
 let getUserMedia: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  tracks = [];
-  getUserMedia = vi.fn(async () => {
-    const own = [new FakeTrack()];
-    tracks.push(...own);
-    return { getTracks: () => own };
-  });
-  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  ({ tracks, getUserMedia } = installFakeCamera());
 });
 
 afterEach(() => {
