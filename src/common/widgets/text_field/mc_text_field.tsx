@@ -2,19 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
   BaseTextField,
+  type BaseTextFieldProps,
   type BoxConstraints,
-  type CounterBuilder,
-  type TextAlign,
   type TextInputFormatter,
-  type TextInputType,
 } from '../../../base_framework/widget/base_text_field/base_text_field';
-import type { TextFieldController } from '../../../base_framework/widget/base_text_field/text_field_controller';
 import {
   designLength,
   insetsAll,
   type EdgeInsets,
-  type FieldTextStyle,
-  type InputBorder,
 } from '../../../base_framework/widget/base_text_field/text_field_theme';
 import { McTextFieldIcon } from './mc_text_field_icon';
 import './mc_text_field.css';
@@ -26,29 +21,32 @@ export const visibilityOffIconAsset = 'assets/images/icon/visibility_off.svg';
 /** The trailing icon area is exactly 40 units high. */
 export const fieldSuffixConstraints: BoxConstraints = { minHeight: 40, maxHeight: 40 };
 
-export interface McTextFieldProps {
-  controller: TextFieldController;
-  keyboardType?: TextInputType;
+export interface McTextFieldProps
+  extends Pick<
+    BaseTextFieldProps,
+    | 'controller'
+    | 'keyboardType'
+    | 'maxLength'
+    | 'readOnly'
+    | 'hintText'
+    | 'style'
+    | 'textAlign'
+    | 'contentPadding'
+    | 'scrollPadding'
+    | 'prefix'
+    | 'prefixConstraints'
+    | 'suffixConstraints'
+    | 'border'
+    | 'counterBuilder'
+  > {
   /** Absent: one line. Ignored while the text is obscured (then one line). */
   maxLines?: number;
-  maxLength?: number;
-  readOnly?: boolean;
   /** Hides the clear icon although the controller is clearable. */
   noClear?: boolean;
   /** Applied after the rule that refuses a leading blank. */
   inputFormatters?: readonly TextInputFormatter[];
-  hintText?: string;
-  style?: FieldTextStyle;
-  textAlign?: TextAlign;
   /** A CSS colour (a theme variable such as "var(--mc-card-background)"); absent: transparent. */
   fillColor?: string;
-  contentPadding?: EdgeInsets;
-  scrollPadding?: EdgeInsets;
-  prefix?: ReactNode;
-  prefixConstraints?: BoxConstraints;
-  suffixConstraints?: BoxConstraints;
-  border?: InputBorder;
-  counterBuilder?: CounterBuilder;
 }
 
 /** A gap as wide as the right content padding, unless that is 0. */
