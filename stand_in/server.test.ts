@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from './server';
-import { standInControl } from '../tests/e2e/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './test_harness';
+import { startStandIn } from './server';
 import { standInSettings } from './settings';
 
-let server: RunningStandIn;
-const control = () => standInControl(server.url);
+const server = useStandInServer();
+const control = server.control;
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control().reset();
-});
 
 async function call(method: string, path: string, init: { headers?: Record<string, string>; json?: unknown; body?: BodyInit } = {}) {
   const headers: Record<string, string> = { ...init.headers };

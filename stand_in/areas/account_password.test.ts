@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../server';
-import { standInControl } from '../../tests/e2e/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../test_harness';
 import { standInSettings } from '../settings';
 
-let server: RunningStandIn;
-const control = () => standInControl(server.url);
+const server = useStandInServer();
+const control = server.control;
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(() => control().reset());
 
 type Envelope = { code: number; msg: string; data: any };
 

@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../server';
-import { standInControl } from '../../tests/e2e/control';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../test_harness';
 
-let server: RunningStandIn;
-const control = () => standInControl(server.url);
+const server = useStandInServer();
+const control = server.control;
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(() => control().reset());
 
 async function json(path: string, init?: RequestInit) {
   return (await (await fetch(`${server.url}${path}`, init)).json()) as { code: number; msg: string; data: any };

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../server';
-import { standInControl } from '../../tests/e2e/control';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInServer } from '../test_harness';
 import { standInSettings } from '../settings';
 
 const APPLICANT = '13900139000';
-let server: RunningStandIn;
-const control = () => standInControl(server.url);
+const server = useStandInServer();
+const control = server.control;
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control().reset();
   const data = await control().data();
   // The applicant has not applied yet.
   await control().patchData({ members: data.members.map((m) => (m.user.mobile === APPLICANT ? { ...m, joinStatus: 0 } : m)) });
