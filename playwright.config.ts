@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { freePortSync } from './scripts/free_port.mjs';
 
-const appPort = Number(process.env.KESTRO_E2E_APP_PORT ?? 4173);
+// The port of the app under test: a setting, else a free one picked once by the
+// main process and handed to the workers through the environment.
+process.env.KESTRO_E2E_APP_PORT ??= String(freePortSync());
+const appPort = Number(process.env.KESTRO_E2E_APP_PORT);
 const executablePath = findChromium();
 
 export default defineConfig({
