@@ -1,4 +1,5 @@
 import { defer, tap, type Observable } from 'rxjs';
+import type { RequestMaker } from '../../api/base/endpoint';
 import { McNwSpi } from '../../api/base/mc_nw_spi';
 import type { McMapper, McResponse } from '../../api/base/mc_response';
 import { McRequestStateDialogMixin } from '../../utils/mc_request_state_dialog_mixin';
@@ -36,3 +37,6 @@ export class SmartNwSpi extends McRequestStateDialogMixin(McNwSpi) {
     });
   }
 }
+
+/** Sends an endpoint call with the request-state box: `Account.changePassword(body, { via: withStateBox })`. */
+export const withStateBox: RequestMaker = (target) => new SmartNwSpi(target);
