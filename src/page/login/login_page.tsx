@@ -53,7 +53,7 @@ const MemberName = observer(function MemberName() {
   const merchant = MerchantService.instance;
   const name = merchant.isLogin ? merchant.store?.storeName : AccountService.instance.user?.username;
   return (
-    <div data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
+    <div className="auth-member__name" data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
       {name ?? ''}
     </div>
   );
