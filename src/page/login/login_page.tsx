@@ -51,7 +51,7 @@ const MemberName = observer(function MemberName({ logic }: { logic: LoginLogic }
   const merchant = logic.merchant;
   const name = merchant.isLogin ? merchant.store?.storeName : logic.account.user?.username;
   return (
-    <div data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
+    <div className="auth-member__name" data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
       {name ?? ''}
     </div>
   );
