@@ -11,7 +11,7 @@ import { useStandIn } from '../../test_support/stand_in_harness';
 import { standInSettings } from '../../../stand_in/settings';
 import { setMerchantStatusOwnerFinder } from './login_link';
 import { SettledLogic } from './settled_logic';
-import { IdCardExpireType } from './settled_state';
+import { IdCardExpireType, settledPhotos } from './settled_state';
 import { testPageDeps } from '../../test_support/page_deps';
 
 const APPLICANT = '13900139000';
@@ -83,27 +83,27 @@ describe('shop types', () => {
 describe('photo upload', () => {
   it('uploads each picked picture as "iFile" to the platform and stores the answer in its row', async () => {
     const logic = new SettledLogic({ deps: testPageDeps() });
-    logic.addSceneImage([picture('front.png')]);
-    await until(() => logic.sceneImage.length === 1);
+    logic.addPhoto('scene', [picture('front.png')]);
+    await until(() => logic.photoImages('scene').length === 1);
     const [upload] = await standIn.control.requests('/admin/upload/image');
     expect(Object.keys(upload.body as object)).toEqual(['iFile']);
     const { images } = await standIn.control.data();
-    expect(logic.sceneImage[0].fileId).toBe(images[images.length - 1].file_id);
+    expect(logic.photoImages('scene')[0].fileId).toBe(images[images.length - 1].file_id);
     expect(states.map(([, s]) => s)).toEqual([LoadState.loading, LoadState.successful]);
-    logic.deleteSceneImage();
-    expect(logic.sceneImage).toEqual([]);
+    logic.deletePhoto('scene');
+    expect(logic.photoImages('scene')).toEqual([]);
   });
 
   it('a refused upload shows its message and stores nothing; nothing happens for no pictures', async () => {
     await standIn.control.fault('/admin/upload/image', { kind: 'envelope', body: { code: 0, msg: '图片过大', data: [] }, times: 1 });
     const logic = new SettledLogic({ deps: testPageDeps() });
-    logic.addBusinessLicenseImage(undefined);
-    logic.addBusinessLicenseImage([]);
+    logic.addPhoto('businessLicense', undefined);
+    logic.addPhoto('businessLicense', []);
     expect(states).toEqual([]);
-    logic.addBusinessLicenseImage([picture()]);
+    logic.addPhoto('businessLicense', [picture()]);
     await until(() => states.length === 2);
     expect(states[1]).toEqual(['图片过大', LoadState.failed]);
-    expect(logic.businessLicenseImage).toEqual([]);
+    expect(logic.photoImages('businessLicense')).toEqual([]);
   });
 });
 
@@ -119,11 +119,7 @@ describe('submit', () => {
     await lastValueFrom(logic.loadCategory(), { defaultValue: undefined });
     logic.onCategoryChanged(0);
     logic.changeIDCardExpireType(IdCardExpireType.longTerm);
-    logic.addIDCardFrontImage([picture()]);
-    logic.addIDCardReverseImage([picture()]);
-    logic.addBusinessLicenseImage([picture()]);
-    logic.addSceneImage([picture()]);
-    logic.addCorporateImage([picture()]);
+    for (const { photo } of settledPhotos) logic.addPhoto(photo, [picture()]);
     await until(() => Object.values(logic.state.photos).every((photo) => photo !== null));
     states = [];
   }
