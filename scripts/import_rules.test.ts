@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const made: string[] = [];
@@ -32,23 +32,38 @@ function check(files: Record<string, string>): { status: number; report: string 
 
 const leaf = 'export const leaf = 1;\n';
 
-describe('the import rules', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['shared code importing a page', { 'src/common/a.ts': "import '../page/p/p_logic';\n", 'src/page/p/p_logic.ts': leaf }, 'common-knows-no-route: src/common/a.ts → src/page/p/p_logic.ts'],
-    ['shared code importing a route type', { 'src/common/a.ts': "import type { R } from '../router/routes';\nexport type X = R;\n", 'src/router/routes.ts': 'export type R = 1;\n' }, 'common-knows-no-route'],
-    ['the router importing the page table', { 'src/router/r.ts': "import '../app/page_table';\n", 'src/app/page_table.ts': leaf }, 'router-knows-no-page'],
-    ['a page importing the app', { 'src/page/p/p_page.ts': "import '../../my_app';\n", 'src/my_app.tsx': leaf }, 'pages-know-no-app'],
-    ['the request layer importing shared code', { 'src/base_framework/api/a.ts': "import '../../common/b';\n", 'src/common/b.ts': leaf }, 'bottom-layers-stay-low'],
-    ['a page importing a development page', { 'src/page/p/p_page.ts': "import '../../dev/showcase';\n", 'src/dev/showcase.ts': leaf }, 'dev-from-start-only'],
-    [
-      'an import cycle',
-      { 'src/common/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'src/common/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
-      'no-runtime-cycle',
-    ],
-  ])('fail on %s', (_, files, violation) => {
-    const { status, report } = check(files);
-    expect(status).not.toBe(0);
-    expect(report).toContain(violation);
+// One tree per case would start the checker a dozen times; each case lives in its own folders of one tree instead.
+const violations: [string, Record<string, string>, string][] = [
+  ['shared code importing a page', { 'src/common/a1.ts': "import '../page/p1/p_logic';\n", 'src/page/p1/p_logic.ts': leaf }, 'common-knows-no-route: src/common/a1.ts → src/page/p1/p_logic.ts'],
+  [
+    'shared code importing a route type',
+    { 'src/common/a2.ts': "import type { R } from '../router/routes2';\nexport type X = R;\n", 'src/router/routes2.ts': 'export type R = 1;\n' },
+    'common-knows-no-route: src/common/a2.ts → src/router/routes2.ts',
+  ],
+  ['the router importing the page table', { 'src/router/r3.ts': "import '../app/page_table3';\n", 'src/app/page_table3.ts': leaf }, 'router-knows-no-page: src/router/r3.ts → src/app/page_table3.ts'],
+  ['a page importing the app', { 'src/page/p4/p_page.ts': "import '../../my_app';\n", 'src/my_app.tsx': leaf }, 'pages-know-no-app: src/page/p4/p_page.ts → src/my_app.tsx'],
+  [
+    'the request layer importing shared code',
+    { 'src/base_framework/api/a5.ts': "import '../../common/b5';\n", 'src/common/b5.ts': leaf },
+    'bottom-layers-stay-low: src/base_framework/api/a5.ts → src/common/b5.ts',
+  ],
+  ['a page importing a development page', { 'src/page/p6/p_page.ts': "import '../../dev/showcase6';\n", 'src/dev/showcase6.ts': leaf }, 'dev-from-start-only: src/page/p6/p_page.ts → src/dev/showcase6.ts'],
+  [
+    'an import cycle',
+    { 'src/common/a7.ts': "import { b } from './b7';\nexport const a = () => b;\n", 'src/common/b7.ts': "import { a } from './a7';\nexport const b = () => a;\n" },
+    'no-runtime-cycle: src/common/a7.ts',
+  ],
+];
+
+describe('the import rules', { timeout: 60_000 }, () => {
+  let broken: { status: number; report: string };
+  beforeAll(() => {
+    broken = check(Object.assign({}, ...violations.map(([, files]) => files)));
+  }, 60_000);
+
+  it.each(violations)('fail on %s', (_, _files, violation) => {
+    expect(broken.status).not.toBe(0);
+    expect(broken.report).toContain(violation);
   });
 
   it('pass on imports downward, a cycle of type imports only, tests that wire layers, and the start-up opening the development pages', () => {

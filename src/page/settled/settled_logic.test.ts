@@ -4,7 +4,6 @@ import { lastValueFrom, of } from 'rxjs';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { AssetEnityExt } from '../../common/extensions/asset_entity_ext';
 import { AccountService } from '../../common/service/account_service';
-import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { AssetEntity } from '../../platform/photo_picker';
 import { freshServices } from '../../test_support/services';
 import { useStandIn } from '../../test_support/stand_in_harness';
@@ -13,20 +12,16 @@ import { setMerchantStatusOwnerFinder } from './login_link';
 import { SettledLogic } from './settled_logic';
 import { IdCardExpireType, settledPhotos } from './settled_state';
 import { testPageDeps } from '../../test_support/page_deps';
+import { recordDialogs } from '../../test_support/dialogs';
 
 const APPLICANT = '13900139000';
 const standIn = useStandIn();
 
-let toasts: (string | null | undefined)[];
-let states: [string | null | undefined, LoadState][];
+const dialogs = recordDialogs();
+const { toasts, states } = dialogs;
 
 beforeEach(async () => {
   freshServices();
-  toasts = [];
-  states = [];
-  vi.spyOn(McSmartDialog, 'showToast').mockImplementation((msg) => void toasts.push(msg));
-  vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((msg, state) => void states.push([msg, state]));
-  vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => undefined);
   // Pictures are sent as they are (compression needs a canvas).
   vi.spyOn(AssetEnityExt, 'toMultipartFile').mockImplementation((asset) => of(asset.file!));
   setMerchantStatusOwnerFinder(() => null);
@@ -121,7 +116,7 @@ describe('submit', () => {
     logic.changeIDCardExpireType(IdCardExpireType.longTerm);
     for (const { photo } of settledPhotos) logic.addPhoto(photo, [picture()]);
     await until(() => Object.values(logic.state.photos).every((photo) => photo !== null));
-    states = [];
+    states.length = 0;
   }
 
   it('sends the application once; the sign-in page fetches the status again and the form closes', async () => {
