@@ -1,5 +1,6 @@
 import { standInSettings } from '../../stand_in/settings';
 import { agreePrivacy, test, expect } from './fixtures';
+import { openLayoutSignedIn } from './home_journey';
 
 const { demoMobile, demoPassword } = standInSettings;
 
@@ -29,4 +30,16 @@ test('a reload while the member record is on its way leaves no token behind: the
   const logins = await control.requests('/member/login/login');
   expect(logins).toHaveLength(2);
   expect(logins[1].headers.authorization ?? null).toBeNull();
+});
+
+test('"进入控制台" from a sign-in page shown over the layout leaves one layout and nothing behind it', async ({ page, standInUrl }) => {
+  expect(standInUrl).toBeTruthy();
+  await openLayoutSignedIn(page);
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(routes.LoginRoute);
+  });
+  await expect.poll(() => page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LayoutRoute', 'LoginRoute']);
+  await page.getByRole('button', { name: '进入控制台' }).click();
+  await expect.poll(() => page.evaluate(() => window.__KESTRO_NAV__!.stackNames())).toEqual(['LayoutRoute']);
 });
