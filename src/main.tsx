@@ -50,7 +50,7 @@ export function main(rootElement: HTMLElement): void {
 /** The pages for trying the view kit (test and development builds). */
 function showcase(rootElement: HTMLElement): boolean {
   const path = window.location.pathname;
-  // Read straight from the build's environment so that a production build drops the showcase's chunk.
+  // Constants of the build, so that a production bundle does not carry the showcase.
   if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && path === '/__showcase') {
     // Its dialogs open pages through the app's port, as in the app.
     installAppRoot();
