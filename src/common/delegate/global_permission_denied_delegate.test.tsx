@@ -5,7 +5,7 @@ import type { PermissionService, PlatformOs } from '../../platform/permission/pe
 import { setPermissionService } from '../../platform/permission/platform_permission';
 import { dialogOverlay } from '../utils/dialog_overlay';
 import { BROWSER_PERMISSION_HINT, GlobalPermissionDeniedDelegate } from './global_permission_denied_delegate';
-import { useDialogHost } from '../../test_support/dialogs';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 function fakeService(status: PermissionStatus, os: PlatformOs = 'android') {
   const asked: AppPermission[] = [];

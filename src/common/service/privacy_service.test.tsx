@@ -5,7 +5,7 @@ import { BuildConfig } from '../../config/build_config';
 import { dialogOverlay } from '../utils/dialog_overlay';
 import { PrivacyService } from './privacy_service';
 import { restartServices } from '../../test_support/services';
-import { useDialogHost } from '../../test_support/dialogs';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 beforeEach(() => {
   localStorage.clear();

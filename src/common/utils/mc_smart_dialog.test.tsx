@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAction, McSmartDialog } from './mc_smart_dialog';
 import { dialogOverlay } from './dialog_overlay';
 import { confirmButtonWidth } from './mc_confirm_dialog_view';
-import { useDialogHost } from '../../test_support/dialogs';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,7 +5,7 @@ import { dialogOverlay } from './dialog_overlay';
 import { McSmartDialog } from './mc_smart_dialog';
 import { McRequestStateDialogMixin, requestStateDialog } from './mc_request_state_dialog_mixin';
 import { McResponse } from '../api/base/mc_response';
-import { useDialogHost } from '../../test_support/dialogs';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 beforeEach(() => {
   vi.useFakeTimers();

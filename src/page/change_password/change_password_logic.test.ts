@@ -10,7 +10,7 @@ import { AppRouter } from '../../app/app_router';
 import { standInSettings } from '../../../stand_in/settings';
 import { ChangePasswordLogic } from './change_password_logic';
 import { testPageDeps } from '../../test_support/page_deps';
-import { recordDialogs } from '../../test_support/dialogs';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;

@@ -10,7 +10,7 @@ import { LoadState } from '../../base_framework/widget/render_view/render_state'
 import { standInSettings } from '../../../stand_in/settings';
 import { LoginLogic } from './login_logic';
 import { testPageDeps } from '../../test_support/page_deps';
-import { recordDialogs } from '../../test_support/dialogs';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;

@@ -12,7 +12,7 @@ import { setMerchantStatusOwnerFinder } from './login_link';
 import { SettledLogic } from './settled_logic';
 import { IdCardExpireType, settledPhotos } from './settled_state';
 import { testPageDeps } from '../../test_support/page_deps';
-import { recordDialogs } from '../../test_support/dialogs';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const APPLICANT = '13900139000';
 const standIn = useStandIn();

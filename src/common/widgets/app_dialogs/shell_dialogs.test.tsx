@@ -11,7 +11,7 @@ import { showAnnouncementDialog, sanitizeAnnouncementHtml } from './announcement
 import { callCustomerService } from './customer_service';
 import { FreezeDialog } from './freeze_dialog';
 import { SafeExitGate } from './safe_exit_app';
-import { useDialogHost } from '../../../test_support/dialogs';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dialogOverlay } from '../../utils/dialog_overlay';
 import { McWheelPicker } from './mc_wheel_picker';
-import { useDialogHost } from '../../../test_support/dialogs';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
 
 async function press(text: string) {

@@ -4,7 +4,7 @@ import { of, throwError } from 'rxjs';
 import { dialogOverlay } from '../../utils/dialog_overlay';
 import { VipCardModel } from '../../api/vip_card/models/vip_card_model';
 import { McMediaOrginal, McMediaOrginalSelector, McSelector, McVipCardSelector, plainDecimal } from './mc_selector';
-import { useDialogHost } from '../../../test_support/dialogs';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
 afterEach(() => {
   vi.restoreAllMocks();
