@@ -38,6 +38,10 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const UnknownPage = lazyPage(() => import('../page/unknown/unknown_page')).Page;
+const MerchantCenterPage = lazyPage(() => import('../page/merchant_center/merchant_center_page')).Page;
+const AboutPage = lazyPage(() => import('../page/about/about_page')).Page;
+const WebViewPage = lazyPage(() => import('../page/webview/web_view_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -69,7 +73,7 @@ function required<A>(routeName: string, args: unknown): A {
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   SplashRoute: () => <SplashPage />,
-  UnknownRoute: () => placeholder('UnknownRoute'),
+  UnknownRoute: () => <UnknownPage />,
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
   LayoutRoute: () => <LayoutPage />,
@@ -93,19 +97,16 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   WithdrawRoute: () => placeholder('WithdrawRoute'),
   WithdrawSubmitRoute: () => placeholder('WithdrawSubmitRoute'),
   WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
-  MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
+  MerchantCenterRoute: () => <MerchantCenterPage />,
   MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
   BankCardRoute: (args) => placeholder('BankCardRoute', (args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()),
   BankCardEditRoute: (args) =>
     placeholder('BankCardEditRoute', (args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()),
-  AboutRoute: () => placeholder('AboutRoute'),
+  AboutRoute: () => <AboutPage />,
   WebViewRoute: (args) => {
-    // The page gets link, title, hasActionBar and backMode only.
+    // The page gets the link and the title only.
     const a = required<WebViewRouteArgs>('WebViewRoute', args);
-    return placeholder(
-      'WebViewRoute',
-      new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode }),
-    );
+    return <WebViewPage args={{ link: a.link, title: a.title }} />;
   },
   ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
