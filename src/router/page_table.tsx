@@ -42,6 +42,8 @@ const UnknownPage = lazyPage(() => import('../page/unknown/unknown_page')).Page;
 const MerchantCenterPage = lazyPage(() => import('../page/merchant_center/merchant_center_page')).Page;
 const AboutPage = lazyPage(() => import('../page/about/about_page')).Page;
 const WebViewPage = lazyPage(() => import('../page/webview/web_view_page')).Page;
+const RegisterPage = lazyPage(() => import('../page/login/register_page')).Page;
+const VerifiedPage = lazyPage(() => import('../page/verified/verified_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -75,7 +77,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   SplashRoute: () => <SplashPage />,
   UnknownRoute: () => <UnknownPage />,
   LoginRoute: () => <LoginPage />,
-  RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
+  RegisterRoute: (args) => <RegisterPage args={(args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()} />,
   LayoutRoute: () => <LayoutPage />,
   HomeRoute: () => <HomePage />,
   UserCenterRoute: () => <UserCenterPage />,
@@ -114,7 +116,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   WorkOrderEditRoute: (args) =>
     placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
   CashierRoute: (args) => placeholder('CashierRoute', required<CashierRouteArgs>('CashierRoute', args)),
-  VerifiedRoute: () => placeholder('VerifiedRoute'),
+  VerifiedRoute: () => <VerifiedPage />,
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
   VipCardRoute: () => placeholder('VipCardRoute'),
   VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),

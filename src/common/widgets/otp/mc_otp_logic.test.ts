@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
 import { useStandIn } from '../../../test_support/stand_in_harness';
-import { McSmartDialog } from '../../utils/mc_smart_dialog';
+import { spyDialogs } from '../../../test_support/dialog_spies';
 import { countdownLabelSeconds } from './mc_otp_countdown';
 import { otpBoxSize } from './mc_otp_layout';
 import { McOtpLogic, type McOtpOptions, type OtpCompletion } from './mc_otp_logic';
@@ -15,9 +15,7 @@ let states: [string | null | undefined, LoadState][];
 let logic: McOtpLogic | undefined;
 
 beforeEach(() => {
-  states = [];
-  vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((msg, state) => void states.push([msg, state]));
-  vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => {});
+  ({ states } = spyDialogs());
 });
 afterEach(() => {
   logic?.onClose();
