@@ -148,7 +148,9 @@ test('"前往注册" with the agreement ticked opens the registration with it ti
   await openSignIn(page);
   await tickRow(page);
   await page.getByRole('button', { name: '前往注册' }).click();
-  await expect(page.locator('[data-route="RegisterRoute"]')).toContainText('protocol: true');
+  const register = page.locator('[data-route="RegisterRoute"]');
+  await expect(register.getByRole('heading', { name: 'Kestro商家' })).toBeVisible();
+  await expect(register.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });
 
 for (const [what, path, body] of [

@@ -1,22 +1,25 @@
 import launchLogo from '../../assets/images/common/launch_logo.svg';
 import { Gaps } from '../../config/gaps';
-import { PrivacyService } from '../../common/service/privacy_service';
 import { UpgradeService } from '../../common/service/upgrade_service';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { RowButton } from '../../common/widgets/view/mc_row_button';
+import { usePageDeps, type PageDeps } from '../page_deps';
 import './about_page.css';
 
-/** The page's tap handlers. */
-const actions = {
-  openUserProtocol: () => PrivacyService.shared.openUserProtocol(),
-  openPrivacyPolicy: () => PrivacyService.shared.openPrivacyPolicy(),
-  // The request shows its own state box; a refusal is not handled further.
-  checkUpgrade: () => void UpgradeService.shared.checkUpgrade(true).subscribe({ error: () => {} }),
-};
+/** The page's tap handlers; the page has no logic of its own, so they take the app's services. */
+function aboutActions({ services }: PageDeps) {
+  return {
+    openUserProtocol: () => services.privacy.openUserProtocol(),
+    openPrivacyPolicy: () => services.privacy.openPrivacyPolicy(),
+    // The request shows its own state box; a refusal is not handled further.
+    checkUpgrade: () => void UpgradeService.shared.checkUpgrade(true).subscribe({ error: () => {} }),
+  };
+}
 
 /** The app's logo, name and version, its two legal texts and a manual update check. */
 export default function AboutPage() {
+  const actions = aboutActions(usePageDeps());
   return (
     <div className="about-page">
       <McAppBar title="关于" />

@@ -7,6 +7,7 @@ import { spyDialogs } from '../../test_support/dialog_spies';
 import { McOtpCheck } from '../../common/widgets/otp/mc_otp_check';
 import { standInSettings } from '../../../stand_in/settings';
 import { RegisterLogic, registerFormProblem } from './register_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 const stand = useStandIn();
 const NEW_MOBILE = '13712345678';
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function form(mobile: string, password = 'noodle-2026', invite = '') {
-  const logic = new RegisterLogic({ protocol: true });
+  const logic = new RegisterLogic(testPageDeps(), { protocol: true });
   logic.mobileController.setText(mobile);
   logic.passwordController.setText(password);
   logic.inviteController.setText(invite);
@@ -46,7 +47,7 @@ describe('the form checks', () => {
 
   it('a failed check is a toast and opens no code page', async () => {
     const check = vi.spyOn(McOtpCheck, 'check');
-    await new RegisterLogic().otpCheck();
+    await new RegisterLogic(testPageDeps()).otpCheck();
     expect(toasts).toEqual(['请输入手机号']);
     expect(check).not.toHaveBeenCalled();
   });

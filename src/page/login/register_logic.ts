@@ -1,5 +1,4 @@
 import { McResponse } from '../../common/api/base/mc_response';
-import { AccountService } from '../../common/service/account_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { McOtpCheck } from '../../common/widgets/otp/mc_otp_check';
 import { McTextEditingController } from '../../common/widgets/text_field';
@@ -55,7 +54,7 @@ export class RegisterLogic extends AuthBaseLogic {
     this.registering = true;
     return new Promise((resolve) => {
       this.showLoading();
-      AccountService.instance
+      this.account
         .register(code, this.mobileController.text, this.passwordController.text, this.inviteController.text)
         .subscribe({
           next: () => {

@@ -1,7 +1,8 @@
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McPasswordTextField, McTextField, type McTextEditingController } from '../../common/widgets/text_field';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { useRouteEntry } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import { RegisterRouteArgs } from '../../router/routes';
 import { AuthBaseView, AuthMainButton } from './auth_base_view';
 import { RegisterLogic } from './register_logic';
@@ -19,11 +20,11 @@ function Field({ label, controller, hint, obscure = false }: { label: string; co
 
 /** A new platform account from a mobile number, a password, an optional invite code and an SMS code. */
 export default function RegisterPage({ args = new RegisterRouteArgs() }: { args?: RegisterRouteArgs }) {
-  const logic = useBaseView(RegisterLogic, () => new RegisterLogic({ protocol: args.protocol }));
-  const router = useRouter();
+  const deps = usePageDeps();
+  const logic = useBaseView(RegisterLogic, () => new RegisterLogic(deps, { protocol: args.protocol }));
   const entry = useRouteEntry();
   const onPressedLogin = () => {
-    if (router.top === entry) router.pop();
+    if (deps.router.top === entry) deps.router.pop();
   };
   const content = (
     <div data-testid="register-form">

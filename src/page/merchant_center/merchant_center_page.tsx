@@ -1,6 +1,5 @@
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
-import { AccountService } from '../../common/service/account_service';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
 import { ConfirmAction, McSmartDialog } from '../../common/utils/mc_smart_dialog';
@@ -11,29 +10,33 @@ import { McStoreIdentity } from '../../common/widgets/view/mc_store_identity';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import { RowButton } from '../../common/widgets/view/mc_row_button';
 import { callTelephone } from '../../platform/telephone';
-import { AppRouter } from '../../router/router';
 import { AboutRoute, ChangePasswordRoute, MerchantProfileEditRoute } from '../../router/routes';
+import { usePageDeps, type PageDeps } from '../page_deps';
 import './merchant_center_page.css';
 
-/** The page's tap handlers. */
-const actions = {
-  onPressProfileEdit: () => void AppRouter.push(MerchantProfileEditRoute),
-  onPressedChangePassword: () => void AppRouter.push(ChangePasswordRoute),
-  onPressedDeleteAccount: async () => {
-    const hotline = BuildConfig.customerServicePhone;
-    const answer = await McSmartDialog.showConfirmDialog<boolean>({
-      title: '退店提示',
-      content: `注销/退店请联系平台客服 ${hotline}`,
-      actions: [new ConfirmAction('取消', false, McColorPairs.textHint.css), new ConfirmAction('拨打', true, McColorPairs.brand.css)],
-    });
-    if (answer === true) callTelephone(hotline);
-  },
-  onPressedAbout: () => void AppRouter.push(AboutRoute),
-  logout: () => AccountService.instance.logout(),
-};
+/** The page's tap handlers; the page has no logic of its own, so they take the page's navigator and services. */
+function merchantCenterActions({ router, services }: PageDeps) {
+  return {
+    onPressProfileEdit: () => void router.push(MerchantProfileEditRoute),
+    onPressedChangePassword: () => void router.push(ChangePasswordRoute),
+    onPressedDeleteAccount: async () => {
+      const hotline = BuildConfig.customerServicePhone;
+      const answer = await McSmartDialog.showConfirmDialog<boolean>({
+        title: '退店提示',
+        content: `注销/退店请联系平台客服 ${hotline}`,
+        actions: [new ConfirmAction('取消', false, McColorPairs.textHint.css), new ConfirmAction('拨打', true, McColorPairs.brand.css)],
+      });
+      if (answer === true) callTelephone(hotline);
+    },
+    onPressedAbout: () => void router.push(AboutRoute),
+    logout: () => services.account.logout(),
+  };
+}
 
 /** The shop's settings: profile, password, shop closing, about and sign-out. */
 export default function MerchantCenterPage() {
+  const deps = usePageDeps();
+  const actions = merchantCenterActions(deps);
   return (
     <div className="merchant-center">
       <McAppBar title="店铺管理" />
@@ -41,7 +44,7 @@ export default function MerchantCenterPage() {
         <button type="button" className="merchant-center__header" data-testid="merchant-profile-entry" onClick={actions.onPressProfileEdit}>
           <McStoreAvatar diameter={60} />
           {Gaps.hGap12}
-          <McStoreIdentity />
+          <McStoreIdentity merchant={deps.services.merchant} />
           {Gaps.hGap12}
           <span style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}>基本信息</span>
           <McAssetIcon asset="assets/images/icon/arrow_right.svg" width={14} height={14} color={McColorPairs.textHint.css} />

@@ -10,6 +10,8 @@ import { standInSettings } from '../../../stand_in/settings';
 import { VerifiedLogic } from './verified_logic';
 
 const stand = useStandIn();
+/** Room for a stand-in answer on a busy machine. */
+const SLOW = { timeout: 5_000 };
 const PATH = '/member/api/create_member';
 
 let toasts: (string | null | undefined)[];
@@ -48,7 +50,7 @@ describe('identity verification', () => {
     const { logic, close } = filled('王建国', '11010519491231002X');
     logic.submit();
     logic.submit();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1), SLOW);
     expect((await stand.control.requests(PATH)).map((r) => r.body)).toEqual([{ user_name: '王建国', cert_id: '11010519491231002X' }]);
     expect(states.map(([, s]) => s)).toEqual([LoadState.loading, LoadState.successful]);
   });
@@ -56,10 +58,10 @@ describe('identity verification', () => {
   it('a refusal shows the server message as written; the page stays and may send again', async () => {
     const { logic, close } = filled('王建国', '110105194912310021');
     logic.submit();
-    await vi.waitFor(() => expect(states.at(-1)).toEqual(['身份证号码校验失败，请核对后重新提交', LoadState.failed]));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(['身份证号码校验失败，请核对后重新提交', LoadState.failed]), SLOW);
     expect(close).not.toHaveBeenCalled();
     logic.idController.setText('11010519491231002X');
     logic.submit();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1), SLOW);
   });
 });

@@ -12,6 +12,8 @@ import { McOtpCheck } from './mc_otp_check';
 import { McOtpLogic, type OtpCompletion } from './mc_otp_logic';
 
 const MOBILE = '13912345678';
+/** Two plain pages: the first route and a page for the code page to open over. */
+const pages = { SplashRoute: () => <p>splash</p>, AboutRoute: () => <p>about</p> };
 let uninstall: () => void;
 
 async function settle() {
@@ -23,7 +25,7 @@ async function settle() {
 }
 
 async function mountWithPageBelow() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages });
   uninstall = installOverlayPageOpener(router);
   render(<AppNavigator router={router} bindHistory={false} />);
   await settle();

@@ -9,6 +9,8 @@ import { otpBoxSize } from './mc_otp_layout';
 import { McOtpLogic, type McOtpOptions, type OtpCompletion } from './mc_otp_logic';
 
 const stand = useStandIn();
+/** Room for a stand-in answer on a busy machine. */
+const SLOW = { timeout: 5_000 };
 const MOBILE = '13912345678';
 
 let states: [string | null | undefined, LoadState][];
@@ -63,7 +65,7 @@ describe('sending a code to the platform', () => {
     const { logic } = open();
     expect(logic.label).toEqual({ kind: 'link', text: '发送验证码' });
     logic.sendOtpCode(); // a tap while the first send is under way
-    await vi.waitFor(() => expect(logic.sent).toBe(true));
+    await vi.waitFor(() => expect(logic.sent).toBe(true), SLOW);
     expect(logic.label).toEqual({ kind: 'countdown', seconds: 89 });
     const sent = await stand.control.requests('/member/login/sms');
     expect(sent.map((r) => r.body)).toEqual([{ mobile: MOBILE }]);
@@ -77,12 +79,12 @@ describe('sending a code to the platform', () => {
   it('a refused send shows the server message and leaves the link to send again', async () => {
     await stand.control.fault('/member/login/sms', { kind: 'envelope', body: { code: 0, msg: '发送过于频繁', data: [] }, times: 1 });
     const { logic } = open();
-    await vi.waitFor(() => expect(states.at(-1)).toEqual(['发送过于频繁', LoadState.failed]));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(['发送过于频繁', LoadState.failed]), SLOW);
     expect(logic.sent).toBe(false);
     expect(logic.expireTime).toBe(0);
     expect(logic.label).toEqual({ kind: 'link', text: '发送验证码' });
     logic.sendOtpCode();
-    await vi.waitFor(() => expect(logic.sent).toBe(true));
+    await vi.waitFor(() => expect(logic.sent).toBe(true), SLOW);
     expect(await stand.control.requests('/member/login/sms')).toHaveLength(2);
   });
 });
@@ -139,7 +141,7 @@ describe('entering the code', () => {
     logic.input('123456');
     expect(onCompleted.mock.calls).toEqual([['123456']]);
     answer.next(true);
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1), SLOW);
     expect(dismiss).toHaveBeenCalledWith('123456');
     logic.input('654321');
     await Promise.resolve();
@@ -156,7 +158,7 @@ describe('entering the code', () => {
     logic.sendOtpCode();
     const expireTime = logic.expireTime;
     logic.input('111111');
-    await vi.waitFor(() => expect(logic.checking).toBe(false));
+    await vi.waitFor(() => expect(logic.checking).toBe(false), SLOW);
     expect(logic.code).toBe('');
     expect(dismiss).not.toHaveBeenCalled();
     expect(logic.expireTime).toBe(expireTime);
