@@ -48,6 +48,7 @@ const AboutPage = lazyPage(() => import('../page/about/about_page')).Page;
 const WebViewPage = lazyPage(() => import('../page/webview/web_view_page')).Page;
 const RegisterPage = lazyPage(() => import('../page/login/register_page')).Page;
 const VerifiedPage = lazyPage(() => import('../page/verified/verified_page')).Page;
+const MerchantProfileEditPage = lazyPage(() => import('../page/merchant_profile_edit/merchant_profile_edit_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -111,7 +112,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   WithdrawSubmitRoute: () => placeholder('WithdrawSubmitRoute'),
   WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
   MerchantCenterRoute: () => <MerchantCenterPage />,
-  MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
+  MerchantProfileEditRoute: () => <MerchantProfileEditPage />,
   BankCardRoute: (args) => placeholder('BankCardRoute', (args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()),
   BankCardEditRoute: (args) =>
     placeholder('BankCardEditRoute', (args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()),
