@@ -166,9 +166,16 @@ test('the about page opens the legal pages and checks for an update through the 
   expect((await control.requests('/advert/version/business_version')).map((r) => r.body)).toEqual([{ num: 26 }]);
 });
 
-test('the route "/unknown-page" shows the red not-found page', async ({ page }) => {
+test('the route "/unknown-page", and a route the table does not know, show the red not-found page', async ({ page }) => {
   await openOnHeldSplash(page, 'UnknownRoute');
   const unknown = page.locator('[data-route="UnknownRoute"]');
   await expect(unknown.getByText('not found')).toBeVisible();
   await expect(unknown.locator('main')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+
+  // A route the table does not hold shows the same page.
+  await page.evaluate(() => {
+    const { router } = window.__KESTRO_NAV__!;
+    void router.push({ routeName: 'NoSuchRoute', path: '/no-such-page', args: undefined } as never);
+  });
+  await expect(page.locator('[data-route="NoSuchRoute"]').getByText('not found')).toBeVisible();
 });
