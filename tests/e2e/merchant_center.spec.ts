@@ -88,3 +88,16 @@ test('"退出登录" clears both stored sign-ins at once and shows the sign-in p
   expect(await stackNames(page)).toEqual(['LoginRoute']);
   await expect(page.locator('[data-route="MerchantCenterRoute"]')).toHaveCount(0);
 });
+
+test('a shop record that does not read signs the shop out: no half profile is shown', async ({ page, control }) => {
+  await openLayoutSignedIn(page);
+  await control.fault('/store/store/info', { kind: 'envelope', body: { code: 1, msg: 'ok', data: { storeInfo: { store_id: 'x', store_name: 42 } } } });
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByTestId('user-center').getByTestId('store-name')).toHaveText('未登录');
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(routes.MerchantProfileEditRoute);
+  });
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await expect(page.locator('[data-route="MerchantProfileEditRoute"]')).toHaveCount(0);
+});
