@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 import { freePortSync } from './scripts/free_port.mjs';
@@ -7,6 +8,8 @@ import { freePortSync } from './scripts/free_port.mjs';
 process.env.KESTRO_E2E_APP_PORT ??= String(freePortSync());
 const appPort = Number(process.env.KESTRO_E2E_APP_PORT);
 const executablePath = findChromium();
+// The reverse-geocoding key of the run: the app is built with it and the stand-ins accept only it.
+process.env.KESTRO_MAP_WEB_KEY ??= randomBytes(16).toString('hex');
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -38,7 +41,7 @@ export default defineConfig({
   webServer: {
     // The app built for tests (VITE_TEST_HOOKS=1 lets each test point it at its own stand-in).
     command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${appPort}`,
-    env: { VITE_TEST_HOOKS: '1' },
+    env: { VITE_TEST_HOOKS: '1', VITE_MAP_WEB_KEY: process.env.KESTRO_MAP_WEB_KEY },
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: process.env.KESTRO_E2E_REUSE === '1',
     timeout: 120_000,

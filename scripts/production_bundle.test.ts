@@ -28,7 +28,8 @@ describe('the production bundle', () => {
   it.each([
     ['the showcase page', (f: { name: string; text: string }) => /showcase/i.test(f.name) || f.text.includes('__showcase')],
     ['the demo sign-in', (f: { name: string; text: string }) => f.text.includes('13800138000')],
-    ['the request logger', (f: { name: string; text: string }) => f.text.includes('cert_id')],
+    // Told by its own texts: the redacted keys ("cert_id" and the like) are also body keys of pages.
+    ['the request logger', (f: { name: string; text: string }) => f.text.includes('*** Request ***') || f.text.includes('<redacted>')],
   ])('does not carry %s', (_what, found) => {
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter(found).map((f) => f.name)).toEqual([]);

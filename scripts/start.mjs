@@ -2,6 +2,7 @@
 // (Vite dev server) on free ports, and prints the address and the demo
 // sign-in once both answer.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensure_deps.mjs';
 import { portPreferring } from './free_port.mjs';
@@ -14,6 +15,8 @@ const apiPort = process.env.KESTRO_API_PORT ?? String(await portPreferring(8787)
 const appPort = process.env.KESTRO_APP_PORT ?? String(await portPreferring(5173));
 const demoMobile = process.env.KESTRO_DEMO_MOBILE ?? '13800138000';
 const demoPassword = process.env.KESTRO_DEMO_PASSWORD ?? 'kestro2026';
+// The reverse-geocoding key that the app is built with and the stand-in accepts.
+const mapWebKey = process.env.VITE_MAP_WEB_KEY ?? process.env.KESTRO_MAP_WEB_KEY ?? randomBytes(16).toString('hex');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const env = {
   ...process.env,
@@ -22,6 +25,8 @@ const env = {
   KESTRO_DEMO_MOBILE: demoMobile,
   KESTRO_DEMO_PASSWORD: demoPassword,
   VITE_API_HOST: process.env.VITE_API_HOST ?? `http://127.0.0.1:${apiPort}`,
+  VITE_MAP_WEB_KEY: mapWebKey,
+  KESTRO_MAP_WEB_KEY: mapWebKey,
 };
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const apiUrl = `http://127.0.0.1:${apiPort}/`;

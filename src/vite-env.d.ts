@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_CRASH_APP_ID_ANDROID?: string;
   readonly VITE_CRASH_APP_ID_IOS?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_GEOCODE_HOST?: string;
+  readonly VITE_MAP_WEB_KEY?: string;
 }
 
 interface Window {

@@ -18,6 +18,10 @@ import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
 import { accountPasswordArea } from './areas/account_password';
 import { settledArea } from './areas/settled';
+import { storeProfileArea } from './areas/store_profile';
+import { adapayArea } from './areas/adapay';
+import { geocodeArea } from './areas/geocode';
+import { mapTilesArea } from './areas/map_tiles';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -32,6 +36,10 @@ const areas: Area[] = [
   cloudStorageArea,
   accountPasswordArea,
   settledArea,
+  storeProfileArea,
+  adapayArea,
+  geocodeArea,
+  mapTilesArea,
 ];
 
 export interface StandInOptions {

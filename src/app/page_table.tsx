@@ -42,6 +42,13 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const UnknownPage = lazyPage(() => import('../page/unknown/unknown_page')).Page;
+const MerchantCenterPage = lazyPage(() => import('../page/merchant_center/merchant_center_page')).Page;
+const AboutPage = lazyPage(() => import('../page/about/about_page')).Page;
+const WebViewPage = lazyPage(() => import('../page/webview/web_view_page')).Page;
+const RegisterPage = lazyPage(() => import('../page/login/register_page')).Page;
+const VerifiedPage = lazyPage(() => import('../page/verified/verified_page')).Page;
+const MerchantProfileEditPage = lazyPage(() => import('../page/merchant_profile_edit/merchant_profile_edit_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -75,9 +82,9 @@ function placeholder(routeName: string, args?: unknown, tabs = false) {
 
 export const pageTable: PageTable = Object.freeze({
   SplashRoute: () => <AppSplashPage />,
-  UnknownRoute: () => placeholder('UnknownRoute'),
+  UnknownRoute: () => <UnknownPage />,
   LoginRoute: () => <LoginPage />,
-  RegisterRoute: withDefaults(RegisterRouteArgs, (args) => placeholder('RegisterRoute', args)),
+  RegisterRoute: withDefaults(RegisterRouteArgs, (args) => <RegisterPage args={args} />),
   LayoutRoute: () => <LayoutPage />,
   HomeRoute: () => <HomePage />,
   UserCenterRoute: () => <UserCenterPage />,
@@ -96,21 +103,19 @@ export const pageTable: PageTable = Object.freeze({
   WithdrawRoute: () => placeholder('WithdrawRoute'),
   WithdrawSubmitRoute: () => placeholder('WithdrawSubmitRoute'),
   WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
-  MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
-  MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
+  MerchantCenterRoute: () => <MerchantCenterPage />,
+  MerchantProfileEditRoute: () => <MerchantProfileEditPage />,
   BankCardRoute: withDefaults(BankCardRouteArgs, (args) => placeholder('BankCardRoute', args)),
   BankCardEditRoute: withDefaults(BankCardEditRouteArgs, (args) => placeholder('BankCardEditRoute', args)),
-  AboutRoute: () => placeholder('AboutRoute'),
-  // The page gets link, title, hasActionBar and backMode only.
-  WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) =>
-    placeholder('WebViewRoute', new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode })),
-  ),
+  AboutRoute: () => <AboutPage />,
+  // The page gets the link and the title only.
+  WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) => <WebViewPage args={{ link: a.link, title: a.title }} />),
   ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
   WorkOrderEditRoute: withDefaults(WorkOrderEditRouteArgs, (args) => placeholder('WorkOrderEditRoute', args)),
   CashierRoute: withArgs('CashierRoute', CashierRouteArgs, (args) => placeholder('CashierRoute', args)),
-  VerifiedRoute: () => placeholder('VerifiedRoute'),
+  VerifiedRoute: () => <VerifiedPage />,
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
   VipCardRoute: () => placeholder('VipCardRoute'),
   VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),

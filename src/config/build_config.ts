@@ -32,6 +32,20 @@ export const BuildConfig = {
   get bannerImageUrl(): string {
     return text(env.VITE_BANNER_IMAGE_URL, `${this.apiHost}/cloud/images/home_banner.svg`);
   },
+  /**
+   * The map tiles' address, with "{z}", "{x}" and "{y}"; the map fetches
+   * tiles from nowhere else. Unless the build names one, the platform
+   * server's plain tiles.
+   */
+  get mapTileUrl(): string {
+    return text(env.VITE_MAP_TILE_URL, `${this.apiHost}/map/tiles/{z}/{x}/{y}.svg`);
+  },
+  /** Scheme and host of the map vendor's reverse geocoding; unless the build names one, the platform server. */
+  get geocodeHost(): string {
+    return text(env.VITE_GEOCODE_HOST, this.apiHost);
+  },
+  /** The map vendor's web-service key (32 lower-case hex digits), a setting of the build only. */
+  mapWebKey: text(env.VITE_MAP_WEB_KEY, ''),
   /** The customer-service hotline, digits only. */
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '4008001234'),
   /** The app's id in the App Store. */

@@ -21,6 +21,7 @@ export class AppRouterGenerated extends StackRouter {
     super({
       pages,
       initialRoute: r.SplashRoute,
+      unknownRoute: r.UnknownRoute,
       routes: [
         config(r.SplashRoute, []),
         config(r.UnknownRoute, []),

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { McImageModel } from '../common/api/image_space/models/mc_image_model';
 import * as routes from './routes';
 import { signInState } from './sign_in_state';
 import type { StackRouter } from './stack_router';
@@ -12,6 +13,8 @@ export interface RouterTestHooks {
   stackNames(): string[];
   /** Shows a full-screen page outside the route table that shows its name. */
   pushPlainPage(name: string): Promise<unknown>;
+  /** An image record read from its JSON, for a page's result that a test drives (the image space's pick). */
+  imageModel(json: unknown): unknown;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installRouterTestHooks(router: StackRouter): void {
     signInState,
     stackNames: () => router.stack.map((e) => e.name),
     pushPlainPage: (name) => router.pushPage(name, () => createElement('p', { 'data-overlay': name }, name)),
+    imageModel: (json) => McImageModel.fromJson(json),
   };
 }

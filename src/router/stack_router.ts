@@ -177,6 +177,8 @@ export interface StackRouterOptions {
   readonly pages: Readonly<Record<string, PageBuilder>>;
   /** The route shown at start ("/"). */
   readonly initialRoute: PageRouteInfo<unknown, unknown>;
+  /** Whose page shows for a route that is not in the table, or has no page. */
+  readonly unknownRoute?: PageRouteInfo<unknown, unknown>;
 }
 
 /**
@@ -193,10 +195,12 @@ export class StackRouter {
   private backInterceptor: (() => boolean) | undefined;
   private readonly pages: Readonly<Record<string, PageBuilder>>;
   private readonly initialRoute: PageRouteInfo<unknown, unknown>;
+  private readonly unknownRoute: PageRouteInfo<unknown, unknown> | undefined;
 
   constructor(options: StackRouterOptions) {
     this.pages = options.pages;
     this.initialRoute = options.initialRoute;
+    this.unknownRoute = options.unknownRoute;
     const add = (config: RouteConfig, isChild: boolean) => {
       this.configs.set(config.name, config);
       if (isChild) this.childNames.add(config.name);
@@ -387,6 +391,8 @@ export class StackRouter {
     if (route instanceof PlainPageRoute) return true;
     const config = this.configs.get(route.routeName);
     if (!config || this.childNames.has(route.routeName)) {
+      // Shown as the not-found page, without a guard of its own.
+      if (this.unknownRoute) return true;
       throw new Error(`${route.routeName} is not a route of the table`);
     }
     for (const guard of config.guards) {
@@ -398,16 +404,20 @@ export class StackRouter {
   private buildChild(route: PageRouteInfo<unknown, unknown>): ReactElement {
     if (route instanceof PlainPageRoute) return route.builder();
     const builder = this.pages[route.routeName];
-    if (!builder) throw new Error(`No page is built for ${route.routeName}`);
-    return builder(route.args);
+    if (builder) return builder(route.args);
+    const fallback = this.unknownRoute && this.pages[this.unknownRoute.routeName];
+    if (!fallback) throw new Error(`No page is built for ${route.routeName}`);
+    return fallback(undefined);
   }
 
   private show(route: PageRouteInfo<unknown, unknown>, replacing?: RouteEntry): RouteEntry {
     const config = route instanceof PlainPageRoute ? undefined : this.configs.get(route.routeName);
     const children = config?.children;
+    const inTable = route instanceof PlainPageRoute || (config !== undefined && !this.childNames.has(route.routeName));
+    const shown = inTable || !this.unknownRoute ? route : this.unknownRoute;
     const entry = new RouteEntry(
       route,
-      () => this.buildChild(route),
+      () => this.buildChild(shown),
       children && children.length > 0
         ? (e) =>
             new TabsState(

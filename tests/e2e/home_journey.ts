@@ -32,3 +32,15 @@ export const topRoute = (page: Page) =>
     const top = window.__KESTRO_NAV__!.router.top!;
     return top.route.args === undefined ? top.name : `${top.name} ${String(top.route.args)}`;
   });
+
+/** Starts the app and shows the sign-in page alone, as the splash does without a sign-in. */
+export async function openSignInAlone(page: Page): Promise<void> {
+  await holdSplash(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.replaceAll([routes.LoginRoute]);
+  });
+  await page.getByTestId('login-form').waitFor();
+}

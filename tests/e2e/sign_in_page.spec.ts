@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { holdSplash, test, expect, type StandInControl } from './fixtures';
+import { openSignInAlone } from './home_journey';
 
 const { demoMobile, demoPassword } = standInSettings;
 const NO_SHOP_MOBILE = '13900139000';
@@ -8,13 +9,7 @@ const STORED_KEYS = ['CacheKestroUserToken', 'CacheKestroUserModel', 'CacheKestr
 
 /** Starts the app and shows the sign-in page alone, as the splash does without a sign-in. */
 async function openSignIn(page: Page) {
-  await holdSplash(page);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
-  await page.evaluate(() => {
-    const { router, routes } = window.__KESTRO_NAV__!;
-    void router.replaceAll([routes.LoginRoute]);
-  });
+  await openSignInAlone(page);
   await expect(page.getByText('Kestro商家')).toBeVisible();
 }
 
@@ -153,7 +148,9 @@ test('"前往注册" with the agreement ticked opens the registration with it ti
   await openSignIn(page);
   await tickRow(page);
   await page.getByRole('button', { name: '前往注册' }).click();
-  await expect(page.locator('[data-route="RegisterRoute"]')).toContainText('protocol: true');
+  const register = page.locator('[data-route="RegisterRoute"]');
+  await expect(register.getByRole('heading', { name: 'Kestro商家' })).toBeVisible();
+  await expect(register.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });
 
 for (const [what, path, body] of [

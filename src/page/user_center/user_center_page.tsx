@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { combineLatest } from 'rxjs';
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
@@ -7,6 +6,7 @@ import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
 import { McStoreAvatar } from '../../common/widgets/view/mc_avatar';
+import { McStoreIdentity } from '../../common/widgets/view/mc_store_identity';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import { MerchantCenterRoute, UserCenterRoute, WalletHomeRoute } from '../../router/routes';
 import { usePageDeps, type PageDeps } from '../page_deps';
@@ -27,20 +27,6 @@ function userCenterActions({ router, services }: PageDeps) {
   };
 }
 
-const StoreIdentity = observer(function StoreIdentity({ deps }: { deps: PageDeps }) {
-  const store = deps.services.merchant.store;
-  return (
-    <div className="user-center__identity">
-      <div data-testid="store-name" style={McTextStyle({ fontSize: McFontSize.smallTitle, fontWeight: McFontWeigh.bold })}>
-        {store?.storeName ?? '未登录'}
-      </div>
-      <div data-testid="store-id" style={McTextStyle({ fontSize: McFontSize.content })}>
-        {`店铺ID: ${store?.storeId ?? '未登录'}`}
-      </div>
-    </div>
-  );
-});
-
 /** The user centre, the layout's second tab. */
 export default function UserCenterPage() {
   const deps = usePageDeps();
@@ -53,7 +39,7 @@ export default function UserCenterPage() {
         <div className="user-center__profile" role="button" data-testid="merchant-profile" onClick={actions.onPressedMerchantProfile}>
           <McStoreAvatar diameter={60} />
           {Gaps.hGap12}
-          <StoreIdentity deps={deps} />
+          <McStoreIdentity merchant={deps.services.merchant} />
           <McAssetIcon asset={ARROW_RIGHT} width={16} height={16} color={McColorPairs.textMain.css} />
         </div>
         {Gaps.vGap20}

@@ -1,0 +1,117 @@
+/** A call a page made through `WebViewSDK.actionApp`. */
+export type ScriptHandler = (args: unknown[]) => unknown;
+
+/** What the page's bridge script posts to the app. */
+type FrameMessage =
+  | { kestroWebView: 'actionApp'; payload: unknown }
+  | { kestroWebView: 'page'; href: string; title: unknown }
+  | { kestroWebView: 'leave' };
+
+function frameMessage(data: unknown): FrameMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const kind = (data as { kestroWebView?: unknown }).kestroWebView;
+  if (kind === 'actionApp' || kind === 'leave') return data as FrameMessage;
+  if (kind === 'page' && typeof (data as { href?: unknown }).href === 'string') return data as FrameMessage;
+  return undefined;
+}
+
+export interface FrameEvents {
+  onLoadStart(): void;
+  onProgressChanged(progress: number): void;
+  onLoadStop(): void;
+  onTitleChanged(title: string | null): void;
+}
+
+/**
+ * The web view's controller over one sandboxed iframe. It takes messages only
+ * from that frame's window and from the origin of the address it loaded, and
+ * keeps the page history itself: the platform's bridge script reports every
+ * page it shows and opens in-page links in place, so going back never
+ * touches the app's own browser history.
+ */
+export class FrameWebController {
+  private readonly handlers = new Map<string, ScriptHandler>();
+  private origin: string | null = null;
+  private pages: string[] = [];
+  private readonly onMessage = (event: MessageEvent) => this.receive(event);
+  private readonly onLoad = () => this.loaded();
+
+  constructor(
+    readonly frame: HTMLIFrameElement,
+    private readonly events: FrameEvents,
+    private readonly win: Window = window,
+  ) {
+    win.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onLoad);
+  }
+
+  /** Registers the handler of a named bridge call ("actionApp"). */
+  addJavaScriptHandler(name: string, handler: ScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  /** Loads an address afresh: the page history starts again with it. */
+  loadUrl(url: string): void {
+    this.origin = originOf(url);
+    this.pages = [];
+    this.events.onLoadStart();
+    this.events.onProgressChanged(10);
+    // Assigning the same address again loads it again.
+    this.frame.src = url;
+  }
+
+  canGoBack(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** One page back in the frame's own history, in place. */
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.pages.pop();
+    const previous = this.pages[this.pages.length - 1];
+    this.events.onLoadStart();
+    this.frame.contentWindow?.location.replace(previous);
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.handlers.clear();
+  }
+
+  private loaded(): void {
+    this.events.onProgressChanged(100);
+    this.events.onLoadStop();
+    // Tells the bridge script of the new document that the app listens.
+    if (this.origin !== null) this.frame.contentWindow?.postMessage({ kestroWebView: 'ready' }, this.origin);
+  }
+
+  private receive(event: MessageEvent): void {
+    if (event.source !== this.frame.contentWindow || this.origin === null || event.origin !== this.origin) return;
+    const message = frameMessage(event.data);
+    if (!message) return;
+    switch (message.kestroWebView) {
+      case 'actionApp':
+        this.handlers.get('actionApp')?.([message.payload]);
+        return;
+      case 'leave':
+        this.events.onLoadStart();
+        this.events.onProgressChanged(10);
+        return;
+      case 'page': {
+        const { href } = message;
+        if (href === this.pages[this.pages.length - 2]) this.pages.pop();
+        else if (href !== this.pages[this.pages.length - 1]) this.pages.push(href);
+        this.events.onTitleChanged(typeof message.title === 'string' && message.title !== '' ? message.title : null);
+      }
+    }
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseWebViewControllerImp } from './base_web_view_controller';
+import { FrameWebController, type FrameEvents } from './frame_web_controller';
+
+const LINK = 'https://legal.example.com/index/index/privacy/id/3';
+const ORIGIN = 'https://legal.example.com';
+
+function events(): FrameEvents & { titles: (string | null)[] } {
+  const titles: (string | null)[] = [];
+  return { titles, onLoadStart: vi.fn(), onProgressChanged: vi.fn(), onLoadStop: vi.fn(), onTitleChanged: (t) => void titles.push(t) };
+}
+
+function mountFrame() {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const ev = events();
+  const web = new FrameWebController(frame, ev);
+  const calls: unknown[] = [];
+  web.addJavaScriptHandler('actionApp', (args) => void calls.push(args[0]));
+  web.loadUrl(LINK);
+  const post = (data: unknown, { source = frame.contentWindow, origin = ORIGIN }: { source?: Window | null; origin?: string } = {}) =>
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+  return { frame, web, ev, calls, post };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the frame bridge', () => {
+  it('takes a call only from its own frame and from the origin of the address it loaded', () => {
+    const { calls, post } = mountFrame();
+    const call = { kestroWebView: 'actionApp', payload: { method: 'backToNative' } };
+    post(call, { source: window });
+    post(call, { origin: 'https://evil.example.com' });
+    post(call, { origin: 'null' });
+    post({ kestroWebView: 'other' });
+    post('backToNative');
+    expect(calls).toEqual([]);
+    post(call);
+    expect(calls).toEqual([{ method: 'backToNative' }]);
+  });
+
+  it('keeps the page history from the pages the frame reports; back goes to the one before', () => {
+    const { web, ev, post } = mountFrame();
+    const page = (href: string, title = 'T') => post({ kestroWebView: 'page', href, title });
+    page(LINK, '隐私政策');
+    expect(web.canGoBack()).toBe(false);
+    page(LINK); // a reload
+    expect(web.canGoBack()).toBe(false);
+    page(`${ORIGIN}/index/index/privacy/id/4`, '');
+    expect(web.canGoBack()).toBe(true);
+    expect(ev.titles).toEqual(['隐私政策', 'T', null]);
+    // The browser's own back inside the frame reports the earlier page again.
+    page(LINK);
+    expect(web.canGoBack()).toBe(false);
+  });
+});
+
+class Recording extends BaseWebViewControllerImp {
+  calls: [string, Record<string, unknown> | null][] = [];
+  override handleMethod(method: string, args: Record<string, unknown> | null): void {
+    this.calls.push([method, args]);
+  }
+}
+
+describe('BaseWebViewControllerImp', () => {
+  it.each<[unknown, [string, Record<string, unknown> | null] | undefined]>([
+    [{ method: 'backToNative' }, ['backToNative', null]],
+    [{ method: 'share', args: { url: 'x' } }, ['share', { url: 'x' }]],
+    [{ method: 'share', args: null }, ['share', null]],
+    [{ args: { a: 1 } }, ['null', { a: 1 }]],
+    ['backToNative', undefined],
+    [null, undefined],
+  ])('a call of %j reaches handleMethod as %j', (call, expected) => {
+    const controller = new Recording(() => {});
+    controller._handleMethod(call);
+    expect(controller.calls[0]).toEqual(expected);
+  });
+
+  it.each([
+    [0, true],
+    [99, true],
+    [100, false],
+  ])('progress %i leaves the loading flag %s', (progress, loading) => {
+    const controller = new Recording(() => {});
+    controller.setProgress(progress);
+    expect([controller.progress, controller.loading]).toEqual([progress, loading]);
+  });
+
+  it('goes back in the frame while it can, else leaves the page', async () => {
+    const close = vi.fn();
+    const controller = new Recording(close);
+    const { web, post } = mountFrame();
+    controller.webController = web;
+    post({ kestroWebView: 'page', href: LINK, title: '' });
+    post({ kestroWebView: 'page', href: `${ORIGIN}/b`, title: '' });
+    const replace = vi.fn();
+    Object.defineProperty(web.frame, 'contentWindow', { value: { location: { replace } } });
+    await controller.goBack();
+    expect(replace).toHaveBeenCalledWith(LINK);
+    expect(close).not.toHaveBeenCalled();
+    await controller.goBack();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

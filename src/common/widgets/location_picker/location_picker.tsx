@@ -1,0 +1,23 @@
+import { McPermissionUtil } from '../../../base_framework/util/permission';
+import type { LatLng } from '../../api/account/models/mc_store_address_model';
+import { openOverlayPage } from '../scanner/overlay_page';
+import { LocationInfo } from './location_info';
+import { LocationPickerView } from './location_picker_view';
+
+/** The name of the picker's page route. */
+export const LOCATION_PICKER_ROUTE_NAME = 'location_picker';
+
+export const LocationPicker = {
+  /**
+   * Asks for the location first; refused, nothing opens and the answer is
+   * none. Else opens the map at the position (or the default centre, then the
+   * device's) and answers the confirmed place, or none when left otherwise.
+   */
+  async showPicker(initial: LatLng | null | undefined): Promise<LocationInfo | undefined> {
+    if (!(await McPermissionUtil.location())) return undefined;
+    const result = await openOverlayPage(LOCATION_PICKER_ROUTE_NAME, ({ close }) => (
+      <LocationPickerView initial={initial ?? null} close={(info) => close(info)} />
+    ));
+    return result instanceof LocationInfo ? result : undefined;
+  },
+};

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { holdSplash, test, expect } from './fixtures';
+import { openSignInAlone, stackNames } from './home_journey';
+
+const webPage = (page: Page) => page.locator('[data-route="WebViewRoute"]');
+const titleBar = (page: Page) => webPage(page).getByRole('heading');
+const frame = (page: Page) => webPage(page).frameLocator('iframe');
+
+/** Opens a web page on top of the held splash. */
+async function openWebPage(page: Page, standInUrl: string, path: string, title: string | null) {
+  await holdSplash(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+  await page.evaluate(
+    ({ link, title }) => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.push(new routes.WebViewRoute({ link, title }));
+    },
+    { link: `${standInUrl}${path}`, title },
+  );
+  await expect(frame(page).getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+/** Pushes a route without arguments over the held splash. */
+async function openOnHeldSplash(page: Page, name: 'AboutRoute' | 'UnknownRoute') {
+  await holdSplash(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+  await page.evaluate((route) => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(routes[route]);
+  }, name);
+}
+
+/** Lets the page's bridge call the app, as its own script would. */
+const callApp = (page: Page, arg: unknown) =>
+  webPage(page)
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate((_, a) => (window as unknown as { WebViewSDK: { actionApp(x: unknown): Promise<unknown> } }).WebViewSDK.actionApp(a), arg);
+
+test('the consent dialog\'s links open the platform\'s legal pages titled as the link; back returns to the dialog', async ({ page, standInUrl }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+  await consent.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(titleBar(page)).toHaveText('隐私政策');
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('隐私政策');
+  expect(await webPage(page).locator('iframe').getAttribute('src')).toBe(`${standInUrl}/index/index/privacy/id/3`);
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+  await consent.getByRole('link', { name: '《商家协议》' }).click();
+  await expect(titleBar(page)).toHaveText('商家协议');
+  await webPage(page).getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+  await expect(consent).toBeVisible();
+});
+
+test('the sign-in page\'s agreement opens the merchant agreement; an in-page link keeps the title; "backToNative" goes back, then closes', async ({ page, standInUrl: _ }) => {
+  await openSignInAlone(page);
+  await page.getByRole('link', { name: '《商家协议》' }).click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('商家协议');
+  await expect(titleBar(page)).toHaveText('商家协议');
+
+  await frame(page).getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('隐私政策');
+  await expect(titleBar(page)).toHaveText('商家协议');
+
+  // The page's own button calls the bridge: one page back, then the web page closes.
+  await frame(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('商家协议');
+  expect(await stackNames(page)).toEqual(['LoginRoute', 'WebViewRoute']);
+  await frame(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['LoginRoute']);
+  await expect(page.getByTestId('login-form')).toBeVisible();
+});
+
+test('a page opened without a title shows "加载中..." until its document names itself', async ({ page, standInUrl }) => {
+  await holdSplash(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+  await page.route(`${standInUrl}/index/index/privacy/id/4`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.evaluate((link) => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(new routes.WebViewRoute({ link, title: null }));
+  }, `${standInUrl}/index/index/privacy/id/4`);
+  await expect(titleBar(page)).toHaveText('加载中...');
+  await expect(webPage(page).getByRole('progressbar')).toHaveAttribute('data-visible', 'true');
+  await expect(titleBar(page)).toHaveText('商家协议');
+  await expect(webPage(page).getByRole('progressbar')).toHaveAttribute('data-visible', 'false');
+});
+
+test.describe('the bridge', () => {
+  test('takes "backToNative" with or without args, and ignores other methods and malformed calls', async ({ page, standInUrl }) => {
+    await openWebPage(page, standInUrl, '/index/index/privacy/id/3', '隐私政策');
+    for (const call of [{ method: 'share', args: { url: 'x' } }, { args: null }, 'backToNative', ['backToNative']]) await callApp(page, call);
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['SplashRoute', 'WebViewRoute']);
+    await callApp(page, { method: 'backToNative', args: null });
+    await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+  });
+
+  test('ignores the same message from another window', async ({ page, standInUrl }) => {
+    await openWebPage(page, standInUrl, '/index/index/privacy/id/3', '隐私政策');
+    await page.evaluate(() => window.postMessage({ kestroWebView: 'actionApp', payload: { method: 'backToNative' } }, '*'));
+    // A frame of the app's own origin is another window too.
+    await page.evaluate(() => {
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script>parent.postMessage({ kestroWebView: 'actionApp', payload: { method: 'backToNative' } }, '*')</script>`;
+      document.body.appendChild(other);
+    });
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['SplashRoute', 'WebViewRoute']);
+  });
+
+  test('the page inside gets no camera, location, popups or full screen, and cannot reach the app', async ({ page, standInUrl }) => {
+    await openWebPage(page, standInUrl, '/index/index/privacy/id/3', '隐私政策');
+    const inside = await frame(page)
+      .locator('body')
+      .evaluate(async () => {
+        const camera = await navigator.mediaDevices?.getUserMedia({ video: true }).then(
+          () => 'granted',
+          () => 'refused',
+        );
+        const location = await new Promise<string>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve('granted'),
+            () => resolve('refused'),
+            { timeout: 2000 },
+          ),
+        );
+        const popup = window.open('about:blank') === null ? 'blocked' : 'opened';
+        const fullscreen = await document.body.requestFullscreen().then(
+          () => 'entered',
+          () => 'refused',
+        );
+        let top = 'unreachable';
+        try {
+          top = String(window.top!.location.href);
+        } catch {
+          top = 'unreachable';
+        }
+        return { camera: camera ?? 'refused', location, popup, fullscreen, fullscreenEnabled: document.fullscreenEnabled, top };
+      });
+    expect(inside).toEqual({ camera: 'refused', location: 'refused', popup: 'blocked', fullscreen: 'refused', fullscreenEnabled: false, top: 'unreachable' });
+  });
+});
+
+test('the about page opens the legal pages and checks for an update through the state box', async ({ page, control }) => {
+  await openOnHeldSplash(page, 'AboutRoute');
+  const about = page.locator('[data-route="AboutRoute"]');
+  await expect(about.getByRole('heading', { name: '关于' })).toBeVisible();
+  await expect(about.getByText('-Version 1.2.5-')).toBeVisible();
+  await about.getByRole('button', { name: '隐私政策' }).click();
+  await expect(titleBar(page)).toHaveText('隐私政策');
+  await page.goBack();
+  await about.getByRole('button', { name: '商家协议' }).click();
+  await expect(titleBar(page)).toHaveText('商家协议');
+  await page.goBack();
+
+  await control.patchData({ appVersion: { type: 1, title: 'v1.2.6', content: 'https://download.kestro.example/kestro-merchant-1.2.6.apk', num: 27 } });
+  await about.getByRole('button', { name: '检查更新' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'v1.2.6' })).toBeVisible();
+  expect((await control.requests('/advert/version/business_version')).map((r) => r.body)).toEqual([{ num: 26 }]);
+});
+
+test('the route "/unknown-page", and a route the table does not know, show the red not-found page', async ({ page }) => {
+  await openOnHeldSplash(page, 'UnknownRoute');
+  const unknown = page.locator('[data-route="UnknownRoute"]');
+  await expect(unknown.getByText('not found')).toBeVisible();
+  await expect(unknown.locator('main')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+
+  // A route the table does not hold shows the same page.
+  await page.evaluate(() => {
+    const { router } = window.__KESTRO_NAV__!;
+    void router.push({ routeName: 'NoSuchRoute', path: '/no-such-page', args: undefined } as never);
+  });
+  await expect(page.locator('[data-route="NoSuchRoute"]').getByText('not found')).toBeVisible();
+});
