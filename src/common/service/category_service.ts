@@ -1,9 +1,7 @@
 import { makeAutoObservable, observable, type ObservableMap } from 'mobx';
-import { defer, map, type Observable } from 'rxjs';
-import { McNwSpi } from '../api/base/mc_nw_spi';
-import { Category } from '../api/category/category_api';
+import { tap, type Observable } from 'rxjs';
+import { categoryList } from '../api/category/category_endpoints';
 import { McCategoryModel } from '../api/category/models/mc_category_model';
-import { mapOf } from './stored_value';
 
 /** The shop's top-level goods categories by id, for the goods and category forms. One instance for the process. */
 export class CategoryService {
@@ -31,19 +29,8 @@ export class CategoryService {
 
   /** Fetches the category list and replaces the whole map with it in one step. */
   fetchCategory(): Observable<McCategoryModel[]> {
-    return defer(() =>
-      new McNwSpi(Category.list.toTarget()).rxRequest((json) => {
-        const list = mapOf(json.data, 'data').list;
-        if (list === undefined || list === null) return [];
-        if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${JSON.stringify(list)}`);
-        return list.map((item) => McCategoryModel.fromJson(item));
-      }),
-    ).pipe(
-      map((response) => {
-        const list = response.data as McCategoryModel[];
-        this.replaceAll(list);
-        return list;
-      }),
+    return categoryList().pipe(
+      tap((list) => this.replaceAll(list)),
     );
   }
 
