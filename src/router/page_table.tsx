@@ -38,6 +38,10 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const GoodsPage = lazyPage(() => import('../page/goods/goods_page')).Page;
+const GoodsEditPage = lazyPage(() => import('../page/goods/goods_edit_page')).Page;
+const CategoryPage = lazyPage(() => import('../page/category/category_page')).Page;
+const CategoryEditPage = lazyPage(() => import('../page/category/category_edit_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -80,14 +84,13 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
   OrderWriteOffRoute: (args) =>
     placeholder('OrderWriteOffRoute', required<OrderWriteOffRouteArgs>('OrderWriteOffRoute', args)),
-  GoodsRoute: () => placeholder('GoodsRoute'),
-  CategoryRoute: () => placeholder('CategoryRoute'),
-  CategoryEditRoute: (args) =>
-    placeholder('CategoryEditRoute', (args as CategoryEditRouteArgs | undefined) ?? new CategoryEditRouteArgs()),
+  GoodsRoute: () => <GoodsPage />,
+  CategoryRoute: () => <CategoryPage />,
+  CategoryEditRoute: (args) => <CategoryEditPage args={(args as CategoryEditRouteArgs | undefined) ?? new CategoryEditRouteArgs()} />,
   ImageFolderRoute: (args) =>
     placeholder('ImageFolderRoute', (args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()),
   ImageListRoute: (args) => placeholder('ImageListRoute', required<ImageListRouteArgs>('ImageListRoute', args)),
-  GoodsEditRoute: (args) => placeholder('GoodsEditRoute', (args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()),
+  GoodsEditRoute: (args) => <GoodsEditPage args={(args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()} />,
   WalletHomeRoute: () => placeholder('WalletHomeRoute'),
   DepositWalletRoute: () => placeholder('DepositWalletRoute'),
   WithdrawRoute: () => placeholder('WithdrawRoute'),
