@@ -1,36 +1,30 @@
 import { makeAutoObservable, observable, type ObservableMap } from 'mobx';
-import { tap, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { categoryList } from '../api/category/category_endpoints';
-import { McCategoryModel } from '../api/category/models/mc_category_model';
+import type { McCategoryModel } from '../api/category/models/mc_category_model';
+import { appServices } from './app_services';
 
-/** The shop's top-level goods categories by id, for the goods and category forms. One instance for the process. */
+/** The shop's top-level goods categories by id, for the goods and category forms. */
 export class CategoryService {
-  private static current: CategoryService | undefined;
-
   /** In the order of the last list; children stay inside their parents. */
   readonly categoryMap: ObservableMap<number, McCategoryModel> = observable.map({}, { deep: false });
 
-  private constructor() {
+  constructor() {
     makeAutoObservable<CategoryService>(this, { categoryMap: false });
   }
 
-  static _getInstance(): CategoryService {
-    CategoryService.current ??= new CategoryService();
-    return CategoryService.current;
-  }
-
+  /** The app's instance. */
   static get instance(): CategoryService {
-    return CategoryService._getInstance();
-  }
-
-  static resetForTests(): void {
-    CategoryService.current = undefined;
+    return appServices().category;
   }
 
   /** Fetches the category list and replaces the whole map with it in one step. */
   fetchCategory(): Observable<McCategoryModel[]> {
     return categoryList().pipe(
-      tap((list) => this.replaceAll(list)),
+      map((list) => {
+        this.replaceAll(list);
+        return list;
+      }),
     );
   }
 

@@ -5,7 +5,7 @@ import { McCategoryModel } from '../../common/api/category/models/mc_category_mo
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { CategoryService } from '../../common/service/category_service';
+import type { PageDeps } from '../page_deps';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
@@ -13,6 +13,7 @@ import { CategoryEditState } from './category_edit_state';
 import { CategoryLogic } from './category_logic';
 
 export interface CategoryEditLogicOptions {
+  deps: PageDeps;
   /** None: a new category. */
   data?: McCategoryModel | null;
   /** Closes the form's page. */
@@ -28,9 +29,12 @@ export class CategoryEditLogic extends BaseLogic {
   readonly titleEditingController: McTextEditingController;
   private readonly close: () => void;
 
-  constructor({ data = null, close = () => undefined }: CategoryEditLogicOptions = {}) {
+  readonly deps: PageDeps;
+
+  constructor({ deps, data = null, close = () => undefined }: CategoryEditLogicOptions) {
     super();
-    this.state = new CategoryEditState(data);
+    this.deps = deps;
+    this.state = new CategoryEditState(data, () => deps.services.category);
     this.isEdit = data !== null;
     this.close = close;
     this.titleEditingController = new McTextEditingController(data?.name ?? null, false, (text) =>
@@ -51,7 +55,7 @@ export class CategoryEditLogic extends BaseLogic {
   /** Refreshes the parent choices under the loading box; a failure is a toast. */
   _loadData(): void {
     this.showLoading();
-    CategoryService.instance.fetchCategory().subscribe({
+    this.deps.services.category.fetchCategory().subscribe({
       next: () => McSmartDialog.dismissStateDialog(),
       error: (error: unknown) => {
         McSmartDialog.dismissStateDialog();

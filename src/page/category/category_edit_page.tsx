@@ -10,7 +10,8 @@ import { McCellItem, McMultiCellItem, McSelectCellItem } from '../../common/widg
 import { McSelectValue } from '../../common/widgets/view/mc_select_value';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { useRouteEntry } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { CategoryEditRouteArgs } from '../../router/routes';
 import { CategoryEditLogic } from './category_edit_logic';
 import '../goods/goods_edit_page.css';
@@ -63,15 +64,17 @@ const Submit = observer(function Submit({ logic, onTap }: { logic: CategoryEditL
 
 /** Adds a category, or edits the one it was opened with. */
 export default function CategoryEditPage({ args }: { args: CategoryEditRouteArgs }) {
-  const router = useRouter();
+  const deps = usePageDeps();
   const entry = useRouteEntry();
   const logic = useBaseView(
     CategoryEditLogic,
     () =>
       new CategoryEditLogic({
+        deps,
         data: args.data,
+        // Closes this form only, if it is still the page on top.
         close: () => {
-          if (router.top === entry) router.pop();
+          if (deps.router.top === entry) deps.router.pop();
         },
       }),
   );

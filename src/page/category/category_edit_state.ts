@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { McCategoryModel } from '../../common/api/category/models/mc_category_model';
-import { CategoryService } from '../../common/service/category_service';
+import type { CategoryService } from '../../common/service/category_service';
 
 /** The parent choice that makes a top-level category. */
 export const noParent = new McCategoryModel({ categoryId: 0, name: '无' });
@@ -12,7 +12,7 @@ export class CategoryEditState {
   constructor(
     /** The category the form was opened with; none when adding. */
     readonly route: McCategoryModel | null,
-    private readonly service: () => CategoryService = () => CategoryService.instance,
+    private readonly service: () => CategoryService,
   ) {
     this._data = route;
     makeAutoObservable<CategoryEditState, '_data' | 'service'>(this, { _data: observableRef, route: false, service: false });

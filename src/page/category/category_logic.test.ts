@@ -5,6 +5,7 @@ import { RenderState } from '../../base_framework/widget/render_view/render_stat
 import { McCategoryModel } from '../../common/api/category/models/mc_category_model';
 import { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { CategoryService } from '../../common/service/category_service';
+import { testPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { sent, settle, until, useSignedInMerchant } from '../goods/goods_test_support';
 import { CategoryEditLogic } from './category_edit_logic';
@@ -17,7 +18,7 @@ const LIST = '/store/category/list';
 
 /** The tree page's controller, registered and loaded as the page does. */
 async function openTree() {
-  const tree = Get.put(CategoryLogic, () => new CategoryLogic());
+  const tree = Get.put(CategoryLogic, () => new CategoryLogic(testPageDeps()));
   tree.controller.onRefresh = () => tree.onRefresh();
   tree.onRefresh();
   await until(() => tree.controller.renderState === RenderState.successful);
@@ -43,7 +44,7 @@ describe('the tree', () => {
     const tree = await openTree();
     expect(tree.state.list).toEqual([]);
     await standIn.control.fault(LIST, { kind: 'envelope', body: { code: 1, msg: 'ok', data: { list: [{ category_id: '1' }] } } });
-    const broken = new CategoryLogic();
+    const broken = new CategoryLogic(testPageDeps());
     broken.onRefresh();
     await until(() => broken.controller.renderState !== RenderState.loading);
     expect(broken.controller.renderState).toBe(RenderState.failed);
@@ -76,7 +77,7 @@ describe('the tree', () => {
 describe('the form', () => {
   async function opened(data: McCategoryModel | null = null) {
     let closed = 0;
-    const logic = new CategoryEditLogic({ data, close: () => closed++ });
+    const logic = new CategoryEditLogic({ deps: testPageDeps(), data, close: () => closed++ });
     logic.onInit();
     await until(() => CategoryService.instance.categoryMap.size > 0);
     await settle();
@@ -153,7 +154,7 @@ describe('the form', () => {
 
   it('a failed load of the parent choices is a toast; the picker then offers "无" and what the service held', async () => {
     await standIn.control.fault(LIST, { kind: 'envelope', body: { code: 0, msg: '系统繁忙', data: [] }, times: 1 });
-    const logic = new CategoryEditLogic();
+    const logic = new CategoryEditLogic({ deps: testPageDeps() });
     logic.onInit();
     await until(() => dialogs.toasts.length === 1);
     expect(dialogs.toasts).toEqual(['系统繁忙']);

@@ -7,6 +7,8 @@ import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { confirmFirst } from '../../common/utils/mc_confirm';
 import { SingleFlight } from '../../common/utils/single_flight';
+import { CategoryEditRoute, CategoryEditRouteArgs } from '../../router/routes';
+import type { PageDeps } from '../page_deps';
 import { CategoryState } from './category_state';
 
 /** The category tree: loaded whole (no pages), pruned by long press. */
@@ -14,6 +16,15 @@ export class CategoryLogic extends RefreshControllerMixin(BaseLogic) {
   readonly state = new CategoryState();
   /** One delete at a time, from its confirm dialog to its answer. */
   readonly deleting = new SingleFlight();
+
+  constructor(readonly deps: PageDeps) {
+    super();
+  }
+
+  /** Opens the category form for a category, or empty to add one. */
+  openEdit(category: McCategoryModel | null = null): void {
+    void this.deps.router.push(new CategoryEditRoute(new CategoryEditRouteArgs({ data: category })));
+  }
 
   onRefresh(): void {
     this.refreshCompleted(LoadState.loading);

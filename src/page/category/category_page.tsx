@@ -9,9 +9,7 @@ import { McAddAction } from '../../common/widgets/app_bar/mc_add_action';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { useLongPress } from '../../common/widgets/view/use_long_press';
 import { Gaps } from '../../config/gaps';
-import { useRouter } from '../../router/route_context';
-import { CategoryEditRoute, CategoryEditRouteArgs } from '../../router/routes';
-import type { StackRouter } from '../../router/stack_router';
+import { usePageDeps } from '../page_deps';
 import { CategoryLogic } from './category_logic';
 import '../../common/widgets/view/mc_view.css';
 import './category_page.css';
@@ -34,9 +32,9 @@ function _CategoryLocator({ ring, dot, top, isFirst, isLast }: { ring?: string; 
   );
 }
 
-function _CategoryItemAction(router: StackRouter, logic: CategoryLogic) {
+function _CategoryItemAction(logic: CategoryLogic) {
   return {
-    _onPressedEdit: (category: McCategoryModel) => void router.push(new CategoryEditRoute(new CategoryEditRouteArgs({ data: category }))),
+    _onPressedEdit: (category: McCategoryModel) => logic.openEdit(category),
     _onPressedDelete: (category: McCategoryModel) => logic.delete(category),
   };
 }
@@ -95,10 +93,10 @@ const CategoryItems = observer(function CategoryItems({ logic, a }: { logic: Cat
 
 /** The shop's goods categories as a two-level timeline. */
 export default function CategoryPage() {
-  const router = useRouter();
-  const logic = useBaseView(CategoryLogic, () => new CategoryLogic());
-  const a = _CategoryItemAction(router, logic);
-  const _addCategory = () => void router.push(new CategoryEditRoute(new CategoryEditRouteArgs()));
+  const deps = usePageDeps();
+  const logic = useBaseView(CategoryLogic, () => new CategoryLogic(deps));
+  const a = _CategoryItemAction(logic);
+  const _addCategory = () => logic.openEdit();
   return (
     <div className="category-page" style={{ background: McColorPairs.pageBackground.css }}>
       <McAppBar title="类目管理" actions={<McAddAction label="添加类目" onTap={_addCategory} />} />

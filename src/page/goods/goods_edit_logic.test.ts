@@ -7,6 +7,7 @@ import { GoodsType } from '../../common/api/goods/models/goods_type';
 import { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { McPagination } from '../../common/models/mc_pagination';
 import { CategoryService } from '../../common/service/category_service';
+import { testPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { GoodsEditLogic, stockOf } from './goods_edit_logic';
 import { GoodsListLogic } from './goods_list_logic';
@@ -28,7 +29,7 @@ async function picture(index = 0): Promise<McImageModel> {
 
 async function opened(goodsId: number | null = null) {
   let closed = 0;
-  const logic = new GoodsEditLogic({ goodsId, close: () => closed++ });
+  const logic = new GoodsEditLogic({ deps: testPageDeps(), goodsId, close: () => closed++ });
   logic.onInit();
   await until(() => dialogs.states.length > 0 && logic.state.load !== 'loading' && CategoryService.instance.categoryMap.size > 0);
   await settle();
@@ -117,7 +118,7 @@ describe('checks before saving, first failure wins, nothing sent', () => {
 
 describe('saving', () => {
   it('add: the body is the goods form itself, sent once; every open tab reloads page 1 with its rows kept', async () => {
-    const all = Get.put(GoodsListLogic, () => new GoodsListLogic(GoodsType.all), 'all');
+    const all = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.all), 'all');
     // As the tab's view hands it over.
     all.controller.onRefresh = (page) => all.onRefresh(page);
     all.onRefresh(1);
@@ -150,8 +151,8 @@ describe('saving', () => {
   });
 
   it('edit "放入仓库": sends the record own values back, patches the open tabs with the new price and closes', async () => {
-    const onSale = Get.put(GoodsListLogic, () => new GoodsListLogic(GoodsType.onSale), 'on_sale');
-    const offSale = Get.put(GoodsListLogic, () => new GoodsListLogic(GoodsType.offSale), 'off_sale');
+    const onSale = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.onSale), 'on_sale');
+    const offSale = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.offSale), 'off_sale');
     const { logic, closed } = await opened(70101);
     const loaded = logic.state.data;
     onSale.state.setData(new McPagination([loaded], 1));

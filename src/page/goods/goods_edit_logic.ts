@@ -5,7 +5,7 @@ import type { McGoodsModel } from '../../common/api/goods/models/mc_goods_model'
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { CategoryService } from '../../common/service/category_service';
+import type { PageDeps } from '../page_deps';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
@@ -18,6 +18,7 @@ export function stockOf(text: string): number {
 }
 
 export interface GoodsEditLogicOptions {
+  deps: PageDeps;
   /** None: a new goods. */
   goodsId?: number | null;
   /** Closes the form's page. */
@@ -37,10 +38,13 @@ export class GoodsEditLogic extends BaseLogic {
   readonly detailFieldController = new McTextEditingController(null, false, (text) => this.change({ content: text }), false);
   private readonly close: () => void;
 
-  constructor({ goodsId = null, close = () => undefined, state }: GoodsEditLogicOptions = {}) {
+  readonly deps: PageDeps;
+
+  constructor({ deps, goodsId = null, close = () => undefined, state }: GoodsEditLogicOptions) {
     super();
+    this.deps = deps;
     this.goodsId = goodsId;
-    this.state = state ?? new GoodsEditState(goodsId !== null);
+    this.state = state ?? new GoodsEditState(goodsId !== null, () => deps.services.category);
     this.close = close;
   }
 
@@ -65,7 +69,7 @@ export class GoodsEditLogic extends BaseLogic {
   _loadData(): void {
     if (this.isEdit) this.state.setLoad('loading');
     this.showLoading();
-    const loads: Observable<unknown>[] = [CategoryService.instance.fetchCategory()];
+    const loads: Observable<unknown>[] = [this.deps.services.category.fetchCategory()];
     if (this.isEdit) loads.push(this._loadGoodsData());
     combineLatest(loads).subscribe({
       next: () => this.dismissLoading(),

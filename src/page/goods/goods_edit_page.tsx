@@ -11,7 +11,8 @@ import { McMultiCellItem, McCellItem, McSelectCellItem } from '../../common/widg
 import { McSelectValue } from '../../common/widgets/view/mc_select_value';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { useRouteEntry } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { GoodsEditRouteArgs } from '../../router/routes';
 import { GoodsEditLogic } from './goods_edit_logic';
 import './goods_edit_page.css';
@@ -92,7 +93,7 @@ const BottomBar = observer(function BottomBar({ logic, a }: { logic: GoodsEditLo
 
 /** Publishes a new goods, or edits one (with its id). */
 export const GoodsEditPage = observer(function GoodsEditPage({ id }: { id: number | null }) {
-  const router = useRouter();
+  const deps = usePageDeps();
   const entry = useRouteEntry();
   // Every add form has a controller of its own, named after its page's place on the stack.
   const tag = id !== null ? String(id) : `add-${entry.id}`;
@@ -100,10 +101,11 @@ export const GoodsEditPage = observer(function GoodsEditPage({ id }: { id: numbe
     GoodsEditLogic,
     () =>
       new GoodsEditLogic({
+        deps,
         goodsId: id,
         // Closes this form only, if it is still the page on top.
         close: () => {
-          if (router.top === entry) router.pop();
+          if (deps.router.top === entry) deps.router.pop();
         },
       }),
     tag,

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { McCategoryModel } from '../../common/api/category/models/mc_category_model';
 import { McGoodsModel } from '../../common/api/goods/models/mc_goods_model';
-import { CategoryService } from '../../common/service/category_service';
+import type { CategoryService } from '../../common/service/category_service';
 
 /** How far the goods of an edit form has loaded; an add form needs no load. */
 export type GoodsLoad = 'none' | 'loading' | 'loaded' | 'failed';
@@ -14,7 +14,7 @@ export class GoodsEditState {
 
   constructor(
     editing: boolean,
-    private readonly service: () => CategoryService = () => CategoryService.instance,
+    private readonly service: () => CategoryService,
   ) {
     this.load = editing ? 'loading' : 'none';
     makeAutoObservable<GoodsEditState, 'service'>(this, { goods: observableRef, service: false });

@@ -5,6 +5,7 @@ import { RenderState } from '../../base_framework/widget/render_view/render_stat
 import { GoodsType } from '../../common/api/goods/models/goods_type';
 import { McGoodsModel } from '../../common/api/goods/models/mc_goods_model';
 import { McPagination } from '../../common/models/mc_pagination';
+import { testPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { GoodsListLogic } from './goods_list_logic';
 import { sent, settle, until, useSignedInMerchant } from './goods_test_support';
@@ -25,7 +26,7 @@ function openTabs(rows: Partial<Record<'all' | 'on_sale' | 'off_sale', McGoodsMo
   for (const type of GoodsType.values) {
     const held = rows[type.listType as keyof typeof rows];
     if (!held) continue;
-    const tab = Get.put(GoodsListLogic, () => new GoodsListLogic(type), type.listType);
+    const tab = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), type), type.listType);
     tab.state.setData(new McPagination(held, held.length + 10));
     tabs[type.listType] = tab;
   }
@@ -41,7 +42,7 @@ async function loadFirstPage(tab: GoodsListLogic) {
 
 describe('paging a tab', () => {
   it('asks for its own list type, appends the next page and stops offering more at the total', async () => {
-    const tab = new GoodsListLogic(GoodsType.onSale);
+    const tab = new GoodsListLogic(testPageDeps(), GoodsType.onSale);
     await loadFirstPage(tab);
     const { total } = tab.state.data;
     expect(tab.state.data.count).toBe(10);
@@ -62,7 +63,7 @@ describe('paging a tab', () => {
     ['a list that is not an object', { list: [] }],
   ])('%s shows the failed view, not part of the list', async (_, data) => {
     await standIn.control.fault(LIST, { kind: 'envelope', body: { code: 1, msg: 'ok', data } });
-    const tab = new GoodsListLogic(GoodsType.all);
+    const tab = new GoodsListLogic(testPageDeps(), GoodsType.all);
     await loadFirstPage(tab);
     expect(tab.controller.renderState).toBe(RenderState.failed);
     expect(tab.state.data.count).toBe(0);
@@ -95,9 +96,9 @@ describe('patching the open tabs with a changed goods', () => {
 
 describe('sale toggle', () => {
   it('off sale: asks first; "取消" sends nothing, "确认" sends one edit with status 20 and moves the row between open tabs', async () => {
-    const all = new GoodsListLogic(GoodsType.all);
+    const all = new GoodsListLogic(testPageDeps(), GoodsType.all);
     Get.put(GoodsListLogic, () => all, 'all');
-    const onSale = Get.put(GoodsListLogic, () => new GoodsListLogic(GoodsType.onSale), 'on_sale');
+    const onSale = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.onSale), 'on_sale');
     await loadFirstPage(all);
     await loadFirstPage(onSale);
     const target = onSale.state.data.data[0];
@@ -125,7 +126,7 @@ describe('sale toggle', () => {
   });
 
   it('on sale without stock gives the stock toast and sends nothing', async () => {
-    const tab = Get.put(GoodsListLogic, () => new GoodsListLogic(GoodsType.offSale), 'off_sale');
+    const tab = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.offSale), 'off_sale');
     tab.sellToggle(goods(70104, 20, 0, 0));
     tab.sellToggle(McGoodsModel.fromJson({ goods_id: 70104, status: 20, show_status: 0 }));
     await settle();
@@ -160,7 +161,7 @@ describe('delete', () => {
     expect((await sent(standIn, DELETE)).map((r) => r.body)).toEqual([{ goodsIds: [70101] }]);
     expect([ids(tabs.all), ids(tabs.on_sale)]).toEqual([[70102], []]);
     const seeded = (await standIn.control.data()).goods.length;
-    const fresh = new GoodsListLogic(GoodsType.all);
+    const fresh = new GoodsListLogic(testPageDeps(), GoodsType.all);
     await loadFirstPage(fresh);
     expect(fresh.state.data.total).toBe(seeded - 1);
   });

@@ -10,6 +10,8 @@ import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { confirmFirst } from '../../common/utils/mc_confirm';
 import { SingleFlight } from '../../common/utils/single_flight';
+import { GoodsEditRoute, GoodsEditRouteArgs } from '../../router/routes';
+import type { PageDeps } from '../page_deps';
 import { GoodsListState } from './goods_list_state';
 
 /** Whether a tab shows the goods: on sale and approved, off sale and awaiting review, or every goods. */
@@ -33,8 +35,16 @@ export class GoodsListLogic extends RefreshControllerMixin(BaseLogic) {
   /** One toggle or delete at a time, from its confirm dialog to its answer. */
   readonly writing = new SingleFlight();
 
-  constructor(readonly type: GoodsType) {
+  constructor(
+    readonly deps: PageDeps,
+    readonly type: GoodsType,
+  ) {
     super();
+  }
+
+  /** Opens the goods form for the goods. */
+  openEdit(goods: McGoodsModel): void {
+    void this.deps.router.push(new GoodsEditRoute(new GoodsEditRouteArgs({ id: goods.goodsId ?? null })));
   }
 
   onRefresh(page: number): void {

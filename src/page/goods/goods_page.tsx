@@ -12,9 +12,7 @@ import { McAddAction } from '../../common/widgets/app_bar/mc_add_action';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McImage } from '../../common/widgets/image/mc_image';
 import { Gaps } from '../../config/gaps';
-import { useRouter } from '../../router/route_context';
-import { GoodsEditRoute, GoodsEditRouteArgs } from '../../router/routes';
-import type { StackRouter } from '../../router/stack_router';
+import { usePageDeps } from '../page_deps';
 import { GoodsListLogic } from './goods_list_logic';
 import { GoodsLogic } from './goods_logic';
 import '../../common/widgets/view/mc_view.css';
@@ -22,9 +20,9 @@ import './goods_page.css';
 
 // ---- tap handlers ------------------------------------------------------------
 
-function _Action(router: StackRouter, logic: GoodsListLogic) {
+function _Action(logic: GoodsListLogic) {
   return {
-    _onPressedEdit: (goods: McGoodsModel) => void router.push(new GoodsEditRoute(new GoodsEditRouteArgs({ id: goods.goodsId ?? null }))),
+    _onPressedEdit: (goods: McGoodsModel) => logic.openEdit(goods),
     _onPressedSellToggle: (goods: McGoodsModel) => logic.sellToggle(goods),
     _onPressedDelete: (goods: McGoodsModel) => logic.delete(goods),
     _onPressedCoupon: () => McSmartDialog.showInDev(),
@@ -127,9 +125,9 @@ const GoodsItems = observer(function GoodsItems({ logic, a }: { logic: GoodsList
 
 /** One tab: its own paged list under its tag; made when the tab is first shown. */
 function GoodsListView({ type }: { type: GoodsType }) {
-  const router = useRouter();
-  const logic = useBaseView(GoodsListLogic, () => new GoodsListLogic(type), type.listType);
-  const a = _Action(router, logic);
+  const deps = usePageDeps();
+  const logic = useBaseView(GoodsListLogic, () => new GoodsListLogic(deps, type), type.listType);
+  const a = _Action(logic);
   return (
     <div className="goods-page__list" data-list-type={type.listType}>
       <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <GoodsItems logic={logic} a={a} />} />
@@ -141,9 +139,9 @@ function GoodsListView({ type }: { type: GoodsType }) {
 
 /** The merchant's goods in three tabs: all, on sale, off sale. */
 const GoodsPage = observer(function GoodsPage() {
-  const router = useRouter();
-  const logic = useBaseView(GoodsLogic, () => new GoodsLogic());
-  const _addGoods = () => void router.push(new GoodsEditRoute(new GoodsEditRouteArgs()));
+  const deps = usePageDeps();
+  const logic = useBaseView(GoodsLogic, () => new GoodsLogic(deps));
+  const _addGoods = () => logic.addGoods();
   return (
     <div className="goods-page" style={{ background: McColorPairs.pageBackground.css }}>
       <McAppBar title="商品" actions={<McAddAction label="发布商品" onTap={_addGoods} />} />

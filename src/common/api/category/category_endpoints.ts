@@ -1,18 +1,21 @@
-import { asJsonMap } from '../../models/json_reader';
+import { mapOf } from '../../service/stored_value';
 import { endpoint, readData } from '../base/endpoint';
 import type { JsonMap } from '../base/mc_response';
 import { Category } from './category_api';
 import { McCategoryModel, type McCategoryForm } from './models/mc_category_model';
 
-/** The shop's category tree: "data", then its "list" (absent: none), each entry with its children. */
+/** The categories under "data", then "list" (absent: none). */
 export function readCategoryList(json: JsonMap): McCategoryModel[] {
-  const list = asJsonMap(json.data).list;
+  const list = mapOf(json.data, 'data').list;
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError(`"list" is not a list: ${JSON.stringify(list)}`);
+  if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${JSON.stringify(list)}`);
   return list.map((item) => McCategoryModel.fromJson(item));
 }
 
-/** GET /store/category/list: the top-level categories with their children. */
+/** GET /admin/category/list: the platform's shop types. */
+export const categoryType = endpoint<void, McCategoryModel[]>(Category.type, readCategoryList);
+
+/** GET /store/category/list: the shop's goods categories. */
 export const categoryList = endpoint<void, McCategoryModel[]>(Category.list, readCategoryList);
 
 /** POST /store/category/add: the category form under "form". */
