@@ -3,31 +3,27 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { lastValueFrom } from 'rxjs';
 import { Get } from '../../base_framework/container/get';
-import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
+import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
 import { freshServices } from '../../test_support/services';
 import type { StandInHarness } from '../../test_support/stand_in_harness';
 import { standInSettings } from '../../../stand_in/settings';
 
-export interface DialogRecord {
-  toasts: (string | null | undefined)[];
-  states: [string | null | undefined, LoadState][];
+export interface GoodsDialogRecord extends DialogRecord {
   confirms: { title: string; content?: string | null }[];
   /** What the next confirm dialogs answer, in turn (true when none is left). */
   answers: (boolean | undefined)[];
 }
 
 /** Signs the demo merchant in before each test and records the dialogs. */
-export function useSignedInMerchant(): DialogRecord {
-  const record: DialogRecord = { toasts: [], states: [], confirms: [], answers: [] };
+export function useSignedInMerchant(): GoodsDialogRecord {
+  const record: GoodsDialogRecord = { toasts: [], states: [], dismissed: 0, confirms: [], answers: [] };
   beforeEach(async () => {
     freshServices();
-    Object.assign(record, { toasts: [], states: [], confirms: [], answers: [] });
-    vi.spyOn(McSmartDialog, 'showToast').mockImplementation((msg) => void record.toasts.push(msg));
-    vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((msg, state) => void record.states.push([msg, state]));
-    vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => undefined);
+    Object.assign(record, { toasts: [], states: [], dismissed: 0, confirms: [], answers: [] });
+    spyDialogs(record);
     vi.spyOn(McSmartDialog, 'showConfirmDialog').mockImplementation(async (options) => {
       record.confirms.push({ title: options.title, content: options.content });
       await settle();
