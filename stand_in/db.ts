@@ -1,4 +1,5 @@
 import { standInSettings } from './settings';
+import { goodsPictureImages, seedGoods, type GoodsJson } from './seed_goods';
 import { memberStateRows } from './seed_member_states';
 
 /** JSON of an image-space file, as the app reads it. */
@@ -240,6 +241,8 @@ export interface StandInData {
   images: ImageJson[];
   /** Goods categories of every shop, flat; the list nests children under their parents. */
   categories: CategoryJson[];
+  /** Goods of every shop; a deleted one stays with "is_delete" 1. */
+  goods: GoodsJson[];
   workOrders: WorkOrderRow[];
   payments: PaymentRow[];
   /** The platform's shop types offered to an applicant (store_id 0). */
@@ -251,7 +254,7 @@ export interface StandInData {
   /** Sign-in tokens: token text to member id, and token text to store id. */
   sessions: { member: Record<string, number>; store: Record<string, number> };
   /** Next ids handed out by the server. */
-  nextIds: { file: number; folder: number; member: number; category: number; workOrder: number; payment: number; application: number };
+  nextIds: { file: number; folder: number; member: number; category: number; goods: number; workOrder: number; payment: number; application: number };
 }
 
 export const DEMO_MEMBER_ID = 10001;
@@ -312,6 +315,13 @@ export { newUser } from './seed_member_states';
 
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
+  const goodsPictures = goodsPictureImages((fileId, name, path) => ({
+    ...demoImage(fileId, 40002, name, baseUrl),
+    file_path: path,
+    file_ext: 'svg',
+    file_size: 2048,
+    preview_url: `${baseUrl}/${path}`,
+  }));
   return {
     appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
     announcements: [
@@ -433,14 +443,20 @@ export function seed(baseUrl = ''): StandInData {
         update_time: stamp,
       },
     ],
-    images: [logo, demoImage(30002, 40002, 'noodles.png', baseUrl), demoImage(30003, 40002, 'soup.png', baseUrl)],
+    images: [logo, demoImage(30002, 40002, 'noodles.png', baseUrl), demoImage(30003, 40002, 'soup.png', baseUrl), ...goodsPictures],
     categories: [
       demoCategory(60001, '面食', 0, 1),
       demoCategory(60002, '拉面', 60001, 1),
       demoCategory(60003, '拌面', 60001, 2),
       demoCategory(60004, '小吃', 0, 2),
       demoCategory(60005, '饮品', 0, 3),
+      demoCategory(60007, '饺子', 60004, 1),
+      demoCategory(60008, '烧烤', 60004, 2),
+      demoCategory(60009, '奶茶', 60005, 1),
+      demoCategory(60010, '果茶', 60005, 2),
+      demoCategory(60011, '套餐', 0, 4),
     ],
+    goods: seedGoods(DEMO_STORE_ID, stamp, (fileId) => goodsPictures.find((image) => image.file_id === fileId)!),
     workOrders: [],
     payments: [],
     storeTypes: [
@@ -452,7 +468,7 @@ export function seed(baseUrl = ''): StandInData {
     applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 20, category: 60006, workOrder: 70001, payment: 80001, application: 90001 },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 20, category: 60012, goods: 70201, workOrder: 70001, payment: 80001, application: 90001 },
   };
 }
 

@@ -13,6 +13,7 @@ import { authArea } from './areas/auth';
 import { imageSpaceArea } from './areas/image_space';
 import { walletArea } from './areas/wallet';
 import { categoryArea } from './areas/category';
+import { goodsArea } from './areas/goods';
 import { otpArea } from './areas/otp';
 import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
@@ -31,6 +32,7 @@ const areas: Area[] = [
   walletArea,
   imageSpaceArea,
   categoryArea,
+  goodsArea,
   workOrderArea,
   appInfoArea,
   cloudStorageArea,

@@ -49,6 +49,10 @@ const WebViewPage = lazyPage(() => import('../page/webview/web_view_page')).Page
 const RegisterPage = lazyPage(() => import('../page/login/register_page')).Page;
 const VerifiedPage = lazyPage(() => import('../page/verified/verified_page')).Page;
 const MerchantProfileEditPage = lazyPage(() => import('../page/merchant_profile_edit/merchant_profile_edit_page')).Page;
+const GoodsPage = lazyPage(() => import('../page/goods/goods_page')).Page;
+const GoodsEditPage = lazyPage(() => import('../page/goods/goods_edit_page')).Page;
+const CategoryPage = lazyPage(() => import('../page/category/category_page')).Page;
+const CategoryEditPage = lazyPage(() => import('../page/category/category_edit_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -92,12 +96,12 @@ export const pageTable: PageTable = Object.freeze({
   OrderRoute: withDefaults(OrderRouteArgs, (args) => placeholder('OrderRoute', args)),
   OrderDetailRoute: withArgs('OrderDetailRoute', OrderDetailRouteArgs, (args) => placeholder('OrderDetailRoute', args)),
   OrderWriteOffRoute: withArgs('OrderWriteOffRoute', OrderWriteOffRouteArgs, (args) => placeholder('OrderWriteOffRoute', args)),
-  GoodsRoute: () => placeholder('GoodsRoute'),
-  CategoryRoute: () => placeholder('CategoryRoute'),
-  CategoryEditRoute: withDefaults(CategoryEditRouteArgs, (args) => placeholder('CategoryEditRoute', args)),
+  GoodsRoute: () => <GoodsPage />,
+  CategoryRoute: () => <CategoryPage />,
+  CategoryEditRoute: withDefaults(CategoryEditRouteArgs, (args) => <CategoryEditPage args={args} />),
   ImageFolderRoute: withDefaults(ImageFolderRouteArgs, (args) => placeholder('ImageFolderRoute', args)),
   ImageListRoute: withArgs('ImageListRoute', ImageListRouteArgs, (args) => placeholder('ImageListRoute', args)),
-  GoodsEditRoute: withDefaults(GoodsEditRouteArgs, (args) => placeholder('GoodsEditRoute', args)),
+  GoodsEditRoute: withDefaults(GoodsEditRouteArgs, (args) => <GoodsEditPage args={args} />),
   WalletHomeRoute: () => placeholder('WalletHomeRoute'),
   DepositWalletRoute: () => placeholder('DepositWalletRoute'),
   WithdrawRoute: () => placeholder('WithdrawRoute'),

@@ -59,7 +59,7 @@ test('signing in, restarting and signing out against the stand-in', async ({ pag
   for (const r of refreshes) expect(r.headers.authorization).toBe(memberToken);
 
   // Pages of this sign-in, then sign-out.
-  expect(await page.evaluate(() => window.__KESTRO_SERVICES__!.fetchCategory())).toBe(3);
+  expect(await page.evaluate(() => window.__KESTRO_SERVICES__!.fetchCategory())).toBe(4);
   await page.evaluate(() => {
     const { router, routes } = window.__KESTRO_NAV__!;
     void router.push(routes.GoodsRoute);

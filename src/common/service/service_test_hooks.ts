@@ -1,5 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { McService } from '../api/base/mc_service';
+import { McImageModel } from '../api/image_space/models/mc_image_model';
 import { AccountService } from './account_service';
 import { CategoryService } from './category_service';
 import { MerchantService } from './merchant_service';
@@ -16,6 +17,8 @@ export interface ServiceTestHooks {
   fetchWallet(): Promise<boolean>;
   deposit1(): void;
   snapshot(): ServiceSnapshot;
+  /** Image-space records read from their JSON, as the image space hands them back to a form. */
+  images(json: unknown[]): McImageModel[];
 }
 
 export interface ServiceSnapshot {
@@ -54,6 +57,7 @@ export function installServiceTestHooks(): void {
     fetchCategory: async () => (await lastValueFrom(CategoryService.instance.fetchCategory())).length,
     fetchWallet: () => lastValueFrom(WalletService.instance.fetchWallet()),
     deposit1: () => WalletService.instance.deposit1(),
+    images: (json) => json.map((item) => McImageModel.fromJson(item)),
     snapshot() {
       const account = AccountService.instance;
       const merchant = MerchantService.instance;

@@ -265,8 +265,8 @@ describe('signing out', () => {
 
   it('clears the four stored values, the tokens and the category cache, and ends on the sign-in page alone', async () => {
     await signIn();
-    expect((await firstValueFrom(CategoryService.instance.fetchCategory())).length).toBe(3);
-    expect([...CategoryService.instance.categoryMap.keys()]).toEqual([60001, 60004, 60005]);
+    expect((await firstValueFrom(CategoryService.instance.fetchCategory())).length).toBe(4);
+    expect([...CategoryService.instance.categoryMap.keys()]).toEqual([60001, 60004, 60005, 60011]);
 
     void AppRouter.replaceAll([routes.SplashRoute]);
     void AppRouter.push(routes.GoodsRoute);

@@ -92,9 +92,9 @@ describe('fetchWallet', () => {
 describe('fetchCategory', () => {
   it('keeps the top-level categories by id in list order, children inside their parents', async () => {
     const list = await lastValueFrom(CategoryService.instance.fetchCategory());
-    expect(list.map((c) => c.name)).toEqual(['面食', '小吃', '饮品']);
+    expect(list.map((c) => c.name)).toEqual(['面食', '小吃', '饮品', '套餐']);
     const map = CategoryService.instance.categoryMap;
-    expect([...map.keys()]).toEqual([60001, 60004, 60005]);
+    expect([...map.keys()]).toEqual([60001, 60004, 60005, 60011]);
     expect(map.get(60001)!.children!.map((c) => c.name)).toEqual(['拉面', '拌面']);
   });
 

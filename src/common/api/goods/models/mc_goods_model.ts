@@ -61,6 +61,7 @@ export type McGoodsChanges = {
     | 'goodsImages'
     | 'goodsName'
     | 'goodsPriceMin'
+    | 'goodsPriceMax'
     | 'isDelete'
     | 'showStatus'
     | 'status'
