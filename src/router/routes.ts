@@ -107,13 +107,13 @@ export class ImageFolderRouteArgs {
 export class ImageListRouteArgs {
   readonly key: ViewKey;
   readonly folderId: number;
-  readonly folderName: string;
+  readonly folderName: string | null;
   readonly selectMode: boolean;
   readonly maxSelectCount: number;
-  constructor(a: { key?: ViewKey; folderId: number; folderName: string; selectMode: boolean; maxSelectCount: number }) {
+  constructor(a: { key?: ViewKey; folderId: number; folderName?: string | null; selectMode: boolean; maxSelectCount: number }) {
     this.key = a.key ?? null;
     this.folderId = a.folderId;
-    this.folderName = a.folderName;
+    this.folderName = a.folderName ?? null;
     this.selectMode = a.selectMode;
     this.maxSelectCount = a.maxSelectCount;
     Object.freeze(this);

@@ -1,0 +1,49 @@
+import { makeAutoObservable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { LoadState } from '../../base_framework/widget/render_view/render_state';
+import { SingleRenderControllerMixin } from '../../base_framework/widget/render_view/single_render_view_controller';
+import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
+import { orderDetail } from '../../common/api/order/order_endpoints';
+import { BaseLogic } from '../../common/delegate/base/base_logic';
+
+/** The order shown by the detail page; none until it has loaded. */
+export class OrderDetailState {
+  order: McOrderModel | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setOrder(order: McOrderModel): void {
+    this.order = order;
+  }
+}
+
+/** The detail of one order, loaded once when the page is ready. */
+export class OrderDetailLogic extends SingleRenderControllerMixin(BaseLogic) {
+  readonly state = new OrderDetailState();
+  private request: Subscription | undefined;
+
+  constructor(readonly orderId: number) {
+    super();
+  }
+
+  onLoadData(): void {
+    this.loadCompleted(LoadState.loading);
+    this.request = orderDetail({ orderId: this.orderId }).subscribe({
+      next: (order) => {
+        this.state.setOrder(order);
+        this.loadCompleted(LoadState.successful);
+      },
+      error: (error: unknown) => {
+        this.loadCompleted(LoadState.failed);
+        this.showStateFailed(error);
+      },
+    });
+  }
+
+  override onClose(): void {
+    this.request?.unsubscribe();
+    super.onClose();
+  }
+}
