@@ -38,6 +38,11 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const OrderPage = lazyPage(() => import('../page/order/order_page')).Page;
+const OrderDetailPage = lazyPage(() => import('../page/order/order_detail_page')).Page;
+const OrderWriteOffPage = lazyPage(() => import('../page/order/order_write_off_page')).Page;
+const ImageFolderPage = lazyPage(() => import('../page/image_space/image_folder_page')).Page;
+const ImageListPage = lazyPage(() => import('../page/image_space/image_list_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -76,17 +81,15 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   HomeRoute: () => <HomePage />,
   UserCenterRoute: () => <UserCenterPage />,
   SettledRoute: () => <SettledPage />,
-  OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
-  OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
-  OrderWriteOffRoute: (args) =>
-    placeholder('OrderWriteOffRoute', required<OrderWriteOffRouteArgs>('OrderWriteOffRoute', args)),
+  OrderRoute: (args) => <OrderPage args={(args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()} />,
+  OrderDetailRoute: (args) => <OrderDetailPage args={required<OrderDetailRouteArgs>('OrderDetailRoute', args)} />,
+  OrderWriteOffRoute: (args) => <OrderWriteOffPage args={required<OrderWriteOffRouteArgs>('OrderWriteOffRoute', args)} />,
   GoodsRoute: () => placeholder('GoodsRoute'),
   CategoryRoute: () => placeholder('CategoryRoute'),
   CategoryEditRoute: (args) =>
     placeholder('CategoryEditRoute', (args as CategoryEditRouteArgs | undefined) ?? new CategoryEditRouteArgs()),
-  ImageFolderRoute: (args) =>
-    placeholder('ImageFolderRoute', (args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()),
-  ImageListRoute: (args) => placeholder('ImageListRoute', required<ImageListRouteArgs>('ImageListRoute', args)),
+  ImageFolderRoute: (args) => <ImageFolderPage args={(args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()} />,
+  ImageListRoute: (args) => <ImageListPage args={required<ImageListRouteArgs>('ImageListRoute', args)} />,
   GoodsEditRoute: (args) => placeholder('GoodsEditRoute', (args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()),
   WalletHomeRoute: () => placeholder('WalletHomeRoute'),
   DepositWalletRoute: () => placeholder('DepositWalletRoute'),

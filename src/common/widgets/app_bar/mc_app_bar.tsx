@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../theme/mc_text_style';
 import { McBackButton } from '../view/mc_icon_buttons';
 import './mc_app_bar.css';
 
-/** The app's title bar: a back button (going back a page) and the centred title. */
-export function McAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/** The app's title bar: a back button (going back a page), the centred title and, at the right, the actions. */
+export function McAppBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
   return (
     <header className="mc-app-bar">
       <div className="mc-app-bar__side">
@@ -12,7 +13,7 @@ export function McAppBar({ title, onBack }: { title: string; onBack?: () => void
       <h1 className="mc-app-bar__title" style={McTextStyle({ fontSize: McFontSize.bigTitle, fontWeight: McFontWeigh.bold })}>
         {title}
       </h1>
-      <div className="mc-app-bar__side" />
+      <div className="mc-app-bar__side">{actions}</div>
     </header>
   );
 }

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { SingleRenderView } from '../../base_framework/widget/render_view/single_render_view';
+import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
+import { BaseSingleRenderViewDelegate } from '../../common/delegate/base/base_render_delegate';
+import { useBaseView } from '../../common/delegate/base/base_view';
+import { McColorPairs } from '../../common/theme/mc_colors';
+import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
+import { writeOffScanCallback } from '../../common/utils/write_off_scan';
+import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
+import { McScanner } from '../../common/widgets/scanner/mc_scanner';
+import { McContainer } from '../../common/widgets/view/mc_container';
+import { McTextButton } from '../../common/widgets/view/mc_text_button';
+import { Gaps } from '../../config/gaps';
+import { useRouter } from '../../router/route_context';
+import type { OrderDetailRouteArgs } from '../../router/routes';
+import { OrderDetailLogic } from './order_detail_logic';
+import { OrderBottomBar, OrderCardTitle, OrderGoodsContent, OrderInfoContent } from './order_views';
+import { offersWriteOff } from './order_write_off_logic';
+import './order_detail_page.css';
+
+function StatusCard({ order }: { order: McOrderModel }) {
+  return (
+    <McContainer className="order-card" radius={8}>
+      <OrderCardTitle>
+        当前订单状态：<span data-testid="order-state">{order.stateText ?? ''}</span>
+      </OrderCardTitle>
+      {Gaps.vGap8}
+      <div style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}>请确认订单状态，如有问题请联系客服</div>
+    </McContainer>
+  );
+}
+
+/** "立即核销" opens the scanner: the order redeemed is the one whose code is read. */
+export const WriteOffScanBar = observer(function WriteOffScanBar({ order }: { order: McOrderModel | null }) {
+  const router = useRouter();
+  if (!offersWriteOff(order)) return null;
+  return (
+    <OrderBottomBar>
+      <div className="order-detail__scan">
+        {McTextButton.main({ height: 40, text: '立即核销', onTap: () => void McScanner.show(writeOffScanCallback(router)) })}
+      </div>
+    </OrderBottomBar>
+  );
+});
+
+const Content = observer(function Content({ logic }: { logic: OrderDetailLogic }) {
+  const order = logic.state.order;
+  if (!order) return null;
+  return (
+    <div className="order-detail__content">
+      <div className="order-detail__column">
+        <StatusCard order={order} />
+        <McContainer className="order-card" radius={8}>
+          <OrderGoodsContent order={order} />
+        </McContainer>
+        <McContainer className="order-card" radius={8}>
+          <OrderInfoContent order={order} />
+        </McContainer>
+      </div>
+      <WriteOffScanBar order={order} />
+    </div>
+  );
+});
+
+/** One order: its state, goods and information, loaded once by its id. */
+export default function OrderDetailPage({ args }: { args: OrderDetailRouteArgs }) {
+  const logic = useBaseView(OrderDetailLogic, () => new OrderDetailLogic(args.orderId));
+  return (
+    <div className="order-detail">
+      <McAppBar title="订单详情" />
+      <div className="order-detail__body">
+        <SingleRenderView logic={logic} delegate={BaseSingleRenderViewDelegate}>
+          {() => <Content logic={logic} />}
+        </SingleRenderView>
+      </div>
+    </div>
+  );
+}
+
