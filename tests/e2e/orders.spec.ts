@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openLayoutSignedIn, stackNames } from './home_journey';
+
+const orderPage = (page: Page) => page.locator('[data-route="OrderRoute"]');
+const tab = (page: Page, label: string) => orderPage(page).getByRole('tab', { name: label });
+const list = (page: Page, dataType: string) => page.getByTestId(`order-list-${dataType}`);
+
+test.describe('order tabs', () => {
+  test('the type of the entry selects its tab first; visited tabs keep their rows', async ({ page, control }) => {
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待核销' }).click();
+    await expect(tab(page, '待核销')).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page, 'delivery').getByTestId('order-card').first()).toBeVisible();
+    const cards = list(page, 'delivery').getByTestId('order-card');
+    await expect(cards.first().getByRole('button', { name: '立即核销' })).toBeVisible();
+    expect((await control.requests('/store/order/list')).map((r) => r.query.dataType)).toEqual(['delivery']);
+
+    await tab(page, '待付款').click();
+    await expect(list(page, 'pay').getByTestId('order-card').first()).toContainText('待付款');
+    await expect(list(page, 'pay').getByRole('button', { name: '立即核销' })).toHaveCount(0);
+    await tab(page, '待核销').click();
+    await expect(cards.first()).toBeVisible();
+    // Switching back did not load the tab again.
+    expect((await control.requests('/store/order/list')).map((r) => r.query.dataType)).toEqual(['delivery', 'pay']);
+  });
+
+  test('paging to the end of "全部" shows the no-more footer, every order once', async ({ page, control }) => {
+    const total = (await control.data()).orders.length;
+    await openLayoutSignedIn(page);
+    await page.evaluate(() => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.push(new routes.OrderRoute());
+    });
+    await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+    const scroller = orderPage(page).locator('.mc-refresh-view').first();
+    const cards = list(page, 'all').getByTestId('order-card');
+    await expect(cards.first()).toBeVisible();
+    for (let i = 0; i < 10 && (await cards.count()) < total; i += 1) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expect(cards).toHaveCount(total);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list(page, 'all').locator('xpath=../..').getByTestId('mc-no-more')).toBeVisible();
+    const pages = (await control.requests('/store/order/list')).map((r) => r.query.page);
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i + 1)));
+  });
+
+  test('a card copies its number and opens its detail', async ({ page, context, control }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const order = (await control.data()).orders.find((o) => o.state_text === '待付款')!;
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    const card = list(page, 'pay').getByRole('button', { name: `订单 ${order.order_no}` });
+    await card.getByRole('button', { name: '复制订单号' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_no);
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'OrderRoute']);
+
+    await card.click();
+    const detail = page.locator('[data-route="OrderDetailRoute"]');
+    await expect(detail.getByTestId('order-state')).toHaveText('待付款');
+    await expect(detail).toContainText(`订单编号${order.order_no}`);
+    await expect(detail.getByText('付款时间')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '立即核销' })).toHaveCount(0);
+    await expect(detail.getByTestId('order-goods-item')).toHaveCount(order.goods.length);
+  });
+});
+
+test.describe('bad answers', () => {
+  test('a list whose rows do not read shows the failed view, never half a list', async ({ page, control }) => {
+    const good = { order_id: 1, order_no: 'A1', state_text: '待付款', goods: [] };
+    await control.fault('/store/order/list', {
+      kind: 'envelope',
+      body: { code: 1, msg: 'ok', data: { list: { total: 2, data: [good, { order_id: 2, total_price: 12.5 }] } } },
+    });
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    await expect(orderPage(page).getByTestId('mc-failed')).toBeVisible();
+    await expect(orderPage(page).getByTestId('order-card')).toHaveCount(0);
+  });
+
+  test('server texts with markup show as text', async ({ page, control }) => {
+    const data = await control.data();
+    const markup = '<img src=x onerror="window.__hit=1"><b>粗体</b>';
+    const orders = data.orders.map((o, i) =>
+      i === 0 ? { ...o, state_text: '待付款', member: { ...o.member!, nick_name: markup }, goods: [{ ...o.goods[0], goods_name: markup }] } : o,
+    );
+    await control.patchData({ orders });
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    const card = list(page, 'pay').getByTestId('order-card').first();
+    await expect(card).toContainText(markup);
+    await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});
