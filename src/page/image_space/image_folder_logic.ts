@@ -13,6 +13,8 @@ import { DialogTags, McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
 import { ImageListRoute } from '../../router/routes';
+import type { PageDeps } from '../page_deps';
+import { OwnRoute } from '../own_route';
 import { AddFolderField } from './add_folder_field';
 
 /** The shop's folders, in the server's order. */
@@ -28,27 +30,26 @@ export class ImageFolderState {
   }
 }
 
-/** What the folder page needs of the navigator. */
-export interface FolderNavigation {
-  /** Opens a folder's pictures; resolves with what that page closed with. */
-  openFolder(route: ImageListRoute): Promise<McImageModel[] | undefined>;
-  /** Closes the folder page with the picked pictures. */
-  close(picked: McImageModel[]): void;
-}
-
 /** The image space's folders: list, add, delete, and opening one (in selection mode, passing its pick on). */
 export class ImageFolderLogic extends RefreshControllerMixin(BaseLogic) {
   readonly state = new ImageFolderState();
   /** Held while an add or a delete is in flight. */
   readonly flight = new SingleFlight();
   private request: Subscription | undefined;
+  private readonly page: OwnRoute;
 
   constructor(
+    private readonly deps: PageDeps,
     readonly selectMode: boolean,
     readonly maxSelectCount: number,
-    private readonly navigation: FolderNavigation,
   ) {
     super();
+    this.page = new OwnRoute(deps.router);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.page.take();
   }
 
   /** There is no further page: every folder comes in one answer. */
@@ -121,7 +122,7 @@ export class ImageFolderLogic extends RefreshControllerMixin(BaseLogic) {
   async open(folder: McImageFolderModel): Promise<void> {
     const folderId = folder.groupId;
     if (folderId === undefined || folderId === null) return;
-    const picked = await this.navigation.openFolder(
+    const picked: McImageModel[] | undefined = await this.deps.router.push(
       new ImageListRoute({
         folderId,
         folderName: folder.name ?? null,
@@ -129,7 +130,7 @@ export class ImageFolderLogic extends RefreshControllerMixin(BaseLogic) {
         maxSelectCount: this.maxSelectCount,
       }),
     );
-    if (this.selectMode && Array.isArray(picked)) this.navigation.close(picked);
+    if (this.selectMode && Array.isArray(picked)) this.page.close(picked);
   }
 
   override onClose(): void {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { RefreshView } from '../../base_framework/widget/render_view/refresh_view';
 import type { McImageFolderModel } from '../../common/api/image_folder/models/mc_image_folder_model';
-import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { BaseRefreshViewDelegate } from '../../common/delegate/base/base_render_delegate';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
@@ -10,7 +9,7 @@ import { Util } from '../../common/utils/util';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { useElementWidth } from '../../common/widgets/image/mc_image_wrap';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { ImageFolderRouteArgs } from '../../router/routes';
 import { imageSpaceExtent, maxExtentGrid } from './image_grid';
 import { ImageFolderLogic } from './image_folder_logic';
@@ -80,18 +79,8 @@ const Grid = observer(function Grid({ logic }: { logic: ImageFolderLogic }) {
 
 /** The image space: the shop's folders; opened by a form, the step to picking pictures. */
 export default function ImageFolderPage({ args }: { args: ImageFolderRouteArgs }) {
-  const router = useRouter();
-  const entry = useRouteEntry();
-  const logic = useBaseView(
-    ImageFolderLogic,
-    () =>
-      new ImageFolderLogic(args.selectMode, args.maxSelectCount, {
-        openFolder: (route) => router.push(route),
-        close: (picked: McImageModel[]) => {
-          if (router.top === entry) router.pop(picked);
-        },
-      }),
-  );
+  const deps = usePageDeps();
+  const logic = useBaseView(ImageFolderLogic, () => new ImageFolderLogic(deps, args.selectMode, args.maxSelectCount));
   return (
     <div className="image-space-page">
       <McAppBar title="图片空间" />

@@ -13,7 +13,7 @@ import { useElementWidth } from '../../common/widgets/image/mc_image_wrap';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { pickPhotos } from '../../platform/photo_picker';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { ImageListRouteArgs } from '../../router/routes';
 import { imageSpaceExtent, maxExtentGrid } from './image_grid';
 import { ImageListLogic } from './image_list_logic';
@@ -104,18 +104,10 @@ const Grid = observer(function Grid({ logic, selector }: { logic: ImageListLogic
 
 /** One folder's pictures: upload from the album and, opened by a form, picking up to the room left. */
 export default function ImageListPage({ args }: { args: ImageListRouteArgs }) {
-  const router = useRouter();
-  const entry = useRouteEntry();
+  const deps = usePageDeps();
   const logic = useBaseView(ImageListLogic, () => new ImageListLogic(args.folderId));
-  const selector = args.selectMode
-    ? useBaseView(
-        ImageSelectLogic,
-        () =>
-          new ImageSelectLogic(args.maxSelectCount, (picked) => {
-            if (router.top === entry) router.pop(picked);
-          }),
-      )
-    : undefined;
+  // The mode is fixed for the page's life, so the hooks run in the same order on every render.
+  const selector = args.selectMode ? useBaseView(ImageSelectLogic, () => new ImageSelectLogic(deps, args.maxSelectCount)) : undefined;
   return (
     <div className="image-space-page">
       <McAppBar

@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
+import type { PageDeps } from '../page_deps';
+import { OwnRoute } from '../own_route';
 
 /** Whether two entries are the same file: by "file_id" where both have one, else the very same entry. */
 export function sameFile(a: McImageModel, b: McImageModel): boolean {
@@ -16,13 +18,20 @@ export function sameFile(a: McImageModel, b: McImageModel): boolean {
 export class ImageSelectLogic extends BaseLogic {
   readonly selected = observable.array<McImageModel>([], { deep: false });
 
-  /** `close` closes the image list page with the picked pictures. */
+  private readonly page: OwnRoute;
+
   constructor(
+    deps: PageDeps,
     readonly maxSelectCount: number,
-    private readonly close: (picked: McImageModel[]) => void,
   ) {
     super();
+    this.page = new OwnRoute(deps.router);
     makeObservable(this, { toggleSelected: action, confirm: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.page.take();
   }
 
   isSelected(image: McImageModel): boolean {
@@ -44,6 +53,7 @@ export class ImageSelectLogic extends BaseLogic {
     if (this.selected.length === 0) return;
     const picked = [...this.selected];
     this.selected.clear();
-    this.close(picked);
+    // The image list closes with the picked pictures.
+    this.page.close(picked);
   }
 }

@@ -8,6 +8,7 @@ import { MerchantService } from '../../common/service/merchant_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { AssetEntity } from '../../platform/photo_picker';
 import { freshServices } from '../../test_support/services';
+import { fakeRouterDeps } from '../../test_support/fake_router';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { standInSettings } from '../../../stand_in/settings';
 import { ImageFolderLogic } from './image_folder_logic';
@@ -96,17 +97,18 @@ describe('selection', () => {
   const image = (fileId: number) => new McImageModel({ fileId, previewUrl: `http://files.test/${fileId}.png` });
 
   it('keeps the order of picking and closes with it', () => {
-    const close = vi.fn();
-    const select = new ImageSelectLogic(3, close);
+    const { deps, router } = fakeRouterDeps();
+    const select = new ImageSelectLogic(deps, 3);
+    select.onInit();
     const [a, b, c] = [image(1), image(2), image(3)];
     for (const entry of [c, a, b]) select.toggleSelected(entry);
     select.confirm();
-    expect(close).toHaveBeenCalledWith([c, a, b]);
+    expect(router.pop).toHaveBeenCalledWith([c, a, b]);
     expect(select.selected).toHaveLength(0);
   });
 
   it('refuses a pick beyond the maximum with a toast, and takes it after an untick', () => {
-    const select = new ImageSelectLogic(1, vi.fn());
+    const select = new ImageSelectLogic(fakeRouterDeps().deps, 1);
     select.toggleSelected(image(1));
     select.toggleSelected(image(2));
     expect(toasts).toEqual(['最多选择1张图片']);
@@ -116,7 +118,7 @@ describe('selection', () => {
   });
 
   it('a file counts once: the entry of a reloaded grid shows ticked and unticks it', () => {
-    const select = new ImageSelectLogic(5, vi.fn());
+    const select = new ImageSelectLogic(fakeRouterDeps().deps, 5);
     select.toggleSelected(image(7));
     const reloaded = image(7);
     expect(select.isSelected(reloaded)).toBe(true);
@@ -125,16 +127,19 @@ describe('selection', () => {
   });
 
   it('confirm without a pick closes nothing', () => {
-    const close = vi.fn();
-    new ImageSelectLogic(2, close).confirm();
-    expect(close).not.toHaveBeenCalled();
+    const { deps, router } = fakeRouterDeps();
+    const select = new ImageSelectLogic(deps, 2);
+    select.onInit();
+    select.confirm();
+    expect(router.pop).not.toHaveBeenCalled();
   });
 });
 
 describe('folders', () => {
   function folderLogic(selectMode = false, picked?: McImageModel[]) {
-    const navigation = { openFolder: vi.fn((_route: ImageListRoute) => Promise.resolve(picked)), close: vi.fn() };
-    const logic = new ImageFolderLogic(selectMode, 2, navigation);
+    const { deps, router: navigation } = fakeRouterDeps(picked);
+    const logic = new ImageFolderLogic(deps, selectMode, 2);
+    logic.onInit();
     // As the refresh view does once it is shown.
     logic.controller.onRefresh = () => logic.onRefresh();
     return { logic, navigation };
@@ -188,9 +193,9 @@ describe('folders', () => {
   ])('%s', async (_, selectMode, picked, closes) => {
     const { logic, navigation } = folderLogic(selectMode, picked);
     await logic.open(new McImageFolderModel({ groupId: 40003, name: '菜品图库' }));
-    expect(navigation.openFolder.mock.calls[0][0].args).toMatchObject({ folderId: 40003, folderName: '菜品图库', selectMode, maxSelectCount: 2 });
-    expect(navigation.close).toHaveBeenCalledTimes(closes);
-    if (closes) expect(navigation.close).toHaveBeenCalledWith(picked);
+    expect((navigation.push.mock.calls[0][0] as ImageListRoute).args).toMatchObject({ folderId: 40003, folderName: '菜品图库', selectMode, maxSelectCount: 2 });
+    expect(navigation.pop).toHaveBeenCalledTimes(closes);
+    if (closes) expect(navigation.pop).toHaveBeenCalledWith(picked);
   });
 
   function image(fileId: number) {

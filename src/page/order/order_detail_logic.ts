@@ -5,6 +5,9 @@ import { SingleRenderControllerMixin } from '../../base_framework/widget/render_
 import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
 import { orderDetail } from '../../common/api/order/order_endpoints';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
+import { McScanner } from '../../common/widgets/scanner/mc_scanner';
+import { writeOffScanCallback } from '../../router/write_off_scan';
+import type { PageDeps } from '../page_deps';
 
 /** The order shown by the detail page; none until it has loaded. */
 export class OrderDetailState {
@@ -24,8 +27,16 @@ export class OrderDetailLogic extends SingleRenderControllerMixin(BaseLogic) {
   readonly state = new OrderDetailState();
   private request: Subscription | undefined;
 
-  constructor(readonly orderId: number) {
+  constructor(
+    private readonly deps: PageDeps,
+    readonly orderId: number,
+  ) {
     super();
+  }
+
+  /** The scanner for a write-off: the order redeemed is the one whose code is read, not this one. */
+  openWriteOffScanner(): void {
+    void McScanner.show(writeOffScanCallback(this.deps.router));
   }
 
   onLoadData(): void {

@@ -5,13 +5,11 @@ import { BaseSingleRenderViewDelegate } from '../../common/delegate/base/base_re
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
-import { writeOffScanCallback } from '../../common/utils/write_off_scan';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
-import { McScanner } from '../../common/widgets/scanner/mc_scanner';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { OrderDetailRouteArgs } from '../../router/routes';
 import { OrderDetailLogic } from './order_detail_logic';
 import { OrderBottomBar, OrderCardTitle, OrderGoodsContent, OrderInfoContent } from './order_views';
@@ -31,13 +29,12 @@ function StatusCard({ order }: { order: McOrderModel }) {
 }
 
 /** "立即核销" opens the scanner: the order redeemed is the one whose code is read. */
-export const WriteOffScanBar = observer(function WriteOffScanBar({ order }: { order: McOrderModel | null }) {
-  const router = useRouter();
-  if (!offersWriteOff(order)) return null;
+const WriteOffScanBar = observer(function WriteOffScanBar({ logic }: { logic: OrderDetailLogic }) {
+  if (!offersWriteOff(logic.state.order)) return null;
   return (
     <OrderBottomBar>
       <div className="order-detail__scan">
-        {McTextButton.main({ height: 40, text: '立即核销', onTap: () => void McScanner.show(writeOffScanCallback(router)) })}
+        {McTextButton.main({ height: 40, text: '立即核销', onTap: () => logic.openWriteOffScanner() })}
       </div>
     </OrderBottomBar>
   );
@@ -57,14 +54,15 @@ const Content = observer(function Content({ logic }: { logic: OrderDetailLogic }
           <OrderInfoContent order={order} />
         </McContainer>
       </div>
-      <WriteOffScanBar order={order} />
+      <WriteOffScanBar logic={logic} />
     </div>
   );
 });
 
 /** One order: its state, goods and information, loaded once by its id. */
 export default function OrderDetailPage({ args }: { args: OrderDetailRouteArgs }) {
-  const logic = useBaseView(OrderDetailLogic, () => new OrderDetailLogic(args.orderId));
+  const deps = usePageDeps();
+  const logic = useBaseView(OrderDetailLogic, () => new OrderDetailLogic(deps, args.orderId));
   return (
     <div className="order-detail">
       <McAppBar title="订单详情" />

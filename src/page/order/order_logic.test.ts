@@ -8,6 +8,7 @@ import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { freshServices } from '../../test_support/services';
+import { fakeRouterDeps } from '../../test_support/fake_router';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { standInSettings } from '../../../stand_in/settings';
 import { OrderListLogic } from './order_list_logic';
@@ -54,7 +55,7 @@ describe('order page tabs', () => {
 
 describe('order list paging', () => {
   it('pages to the end: rows appended in order, no more offered once all are held', async () => {
-    const logic = new OrderListLogic(OrderType.complete);
+    const logic = new OrderListLogic(fakeRouterDeps().deps, OrderType.complete);
     logic.onRefresh(1);
     await until(() => logic.controller.state.loadSuccessful);
     const total = logic.state.pagination.total;
@@ -76,7 +77,7 @@ describe('order list paging', () => {
     const good = { order_id: 1, order_no: 'A', state_text: '待付款' };
     const bad = { order_id: 2, order_no: 'B', total_price: 12.5 };
     await standIn.control.fault('/store/order/list', { kind: 'envelope', body: { code: 1, msg: 'ok', data: { list: { total: 2, data: [good, bad] } } } });
-    const logic = new OrderListLogic(OrderType.all);
+    const logic = new OrderListLogic(fakeRouterDeps().deps, OrderType.all);
     logic.onRefresh(1);
     await until(() => logic.controller.renderState === RenderState.failed);
     expect(logic.data).toEqual([]);
@@ -85,29 +86,35 @@ describe('order list paging', () => {
 
   it('a first page with total 0 shows the empty view', async () => {
     await standIn.control.patchData({ orders: [] });
-    const logic = new OrderListLogic(OrderType.cancel);
+    const logic = new OrderListLogic(fakeRouterDeps().deps, OrderType.cancel);
     logic.onRefresh(1);
     await until(() => logic.controller.renderState === RenderState.empty);
   });
 });
 
 describe('write-off', () => {
+  /** As the page does once it is shown: the logic starts, then the view loads. */
+  function started(logic: OrderWriteOffLogic): OrderWriteOffLogic {
+    logic.onInit();
+    logic.onLoadData();
+    return logic;
+  }
+
   async function waitingOrderNo(): Promise<string> {
     const data = await standIn.control.data();
     return data.orders.find((o) => o.state_text === '待核销')!.order_no;
   }
 
   function openLists() {
-    const lists = OrderType.values.map((type) => Get.put(OrderListLogic, () => new OrderListLogic(type), type.dataType));
+    const lists = OrderType.values.map((type) => Get.put(OrderListLogic, () => new OrderListLogic(fakeRouterDeps().deps, type), type.dataType));
     const reloads = lists.map((list) => vi.spyOn(list, 'reInitial'));
     return { lists, reloads };
   }
 
   it('looks the order up by the scanned text, shows it, and after a confirmation redeems it once', async () => {
     const orderNo = await waitingOrderNo();
-    const close = vi.fn();
-    const logic = new OrderWriteOffLogic(orderNo, close);
-    logic.onLoadData();
+    const { deps, router } = fakeRouterDeps();
+    const logic = started(new OrderWriteOffLogic(deps, orderNo));
     await until(() => logic.controller.renderState === RenderState.successful);
     expect(logic.state.order?.orderNo).toBe(orderNo);
     const { reloads } = openLists();
@@ -120,13 +127,12 @@ describe('write-off', () => {
     // The tabs "all" and "delivery" reload page 1 while their rows stay shown; the others are left alone.
     expect(reloads.map((spy) => spy.mock.calls)).toEqual([[[{ reset: false }]], [], [[{ reset: false }]], [], []]);
     expect(states.at(-1)).toEqual(['核销成功', LoadState.successful]);
-    expect(close).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
   });
 
   it('a cancelled confirmation sends nothing', async () => {
     confirmAnswer = false;
-    const logic = new OrderWriteOffLogic(await waitingOrderNo(), vi.fn());
-    logic.onLoadData();
+    const logic = started(new OrderWriteOffLogic(fakeRouterDeps().deps, await waitingOrderNo()));
     await until(() => logic.controller.renderState === RenderState.successful);
     logic.submit();
     await until(() => !logic.flight.running);
@@ -134,8 +140,7 @@ describe('write-off', () => {
   });
 
   it('a lost answer to the write-off is a failure, not sent again, and the button stays', async () => {
-    const logic = new OrderWriteOffLogic(await waitingOrderNo(), vi.fn());
-    logic.onLoadData();
+    const logic = started(new OrderWriteOffLogic(fakeRouterDeps().deps, await waitingOrderNo()));
     await until(() => logic.controller.renderState === RenderState.successful);
     await standIn.control.fault('/store/order.event/writeOff', { kind: 'drop' });
     logic.submit();
@@ -147,11 +152,9 @@ describe('write-off', () => {
 
   it('a second write-off of the same order shows the server refusal and keeps the order', async () => {
     const orderNo = await waitingOrderNo();
-    const first = new OrderWriteOffLogic(orderNo, vi.fn());
-    first.onLoadData();
+    const first = started(new OrderWriteOffLogic(fakeRouterDeps().deps, orderNo));
     await until(() => first.controller.renderState === RenderState.successful);
-    const second = new OrderWriteOffLogic(orderNo, vi.fn());
-    second.onLoadData();
+    const second = started(new OrderWriteOffLogic(fakeRouterDeps().deps, orderNo));
     await until(() => second.controller.renderState === RenderState.successful);
     first.submit();
     await until(() => first.state.order?.stateText === '待评价');
@@ -162,13 +165,12 @@ describe('write-off', () => {
   });
 
   it('a lookup refusal shows the server message and closes the page once', async () => {
-    const close = vi.fn();
-    const logic = new OrderWriteOffLogic('SN<b>1</b>&amp;2', close);
-    logic.onLoadData();
+    const { deps, router } = fakeRouterDeps();
+    const logic = started(new OrderWriteOffLogic(deps, 'SN<b>1</b>&amp;2'));
     await until(() => logic.controller.renderState === RenderState.failed);
     expect(toasts).toEqual(['订单不存在']);
     expect(states).toEqual([['订单不存在', LoadState.failed]]);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
     expect((await requestsTo('/store/order/orderId'))[0].query).toEqual({ orderNo: 'SN<b>1</b>&amp;2' });
     expect(await requestsTo('/store/order/detail')).toHaveLength(0);
   });

@@ -6,21 +6,16 @@ import type { McOrderModel } from '../../common/api/order/models/mc_order_model'
 import { OrderType } from '../../common/api/order/models/order_type';
 import { BaseRefreshViewDelegate } from '../../common/delegate/base/base_render_delegate';
 import { useBaseView } from '../../common/delegate/base/base_view';
-import { StringExtension } from '../../common/extensions/string_extension';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { RightTriangleTabIndicator } from '../../common/theme/right_triangle_tab_indicator';
-import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { u } from '../../common/utils/util';
-import { writeOffScanCallback } from '../../common/utils/write_off_scan';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
-import { McScanner } from '../../common/widgets/scanner/mc_scanner';
 import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { useRouter } from '../../router/route_context';
-import { OrderDetailRoute, type OrderRouteArgs } from '../../router/routes';
-import type { StackRouter } from '../../router/stack_router';
+import { usePageDeps } from '../page_deps';
+import type { OrderRouteArgs } from '../../router/routes';
 import { OrderListLogic } from './order_list_logic';
 import { OrderLogic } from './order_logic';
 import { orderTimeLabel } from './order_time_label';
@@ -28,24 +23,10 @@ import { OrderGoodsItemView, OrderTag, OrderTotalRow } from './order_views';
 import { offersWriteOff } from './order_write_off_logic';
 import './order_page.css';
 
-const actions = {
-  onPressedCopy(order: McOrderModel): void {
-    void StringExtension.copyToClipboard(order.orderNo ?? '').then(() => McSmartDialog.showToast('复制成功'));
-  },
-  onPressedWriteOff(router: StackRouter): void {
-    void McScanner.show(writeOffScanCallback(router));
-  },
-  onPressedDetail(router: StackRouter, order: McOrderModel): void {
-    const orderId = order.orderId;
-    if (orderId === undefined || orderId === null) return;
-    void router.push(new OrderDetailRoute({ orderId }));
-  },
-};
-
 const white = '#ffffff';
 
 /** One order card: buyer and state, goods lines, time and total, and the scan entry while it waits for a write-off. */
-function OrderListItemView({ order, router }: { order: McOrderModel; router: StackRouter }) {
+function OrderListItemView({ order, logic }: { order: McOrderModel; logic: OrderListLogic }) {
   const hint = McTextStyle({ fontSize: McFontSize.hint, color: McColorPairs.textHint.css });
   return (
     <div
@@ -54,11 +35,11 @@ function OrderListItemView({ order, router }: { order: McOrderModel; router: Sta
       tabIndex={0}
       aria-label={`订单 ${order.orderNo ?? ''}`}
       data-testid="order-card"
-      onClick={() => actions.onPressedDetail(router, order)}
+      onClick={() => logic.openDetail(order)}
       onKeyDown={(event) => {
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
           event.preventDefault();
-          actions.onPressedDetail(router, order);
+          logic.openDetail(order);
         }
       }}
     >
@@ -76,7 +57,7 @@ function OrderListItemView({ order, router }: { order: McOrderModel; router: Sta
           aria-label="复制订单号"
           onClick={(event) => {
             event.stopPropagation();
-            actions.onPressedCopy(order);
+            logic.copyOrderNo(order);
           }}
         >
           <McAssetIcon asset="assets/images/icon/copy.svg" width={12} height={12} color={McColorPairs.textHint.css} />
@@ -101,7 +82,7 @@ function OrderListItemView({ order, router }: { order: McOrderModel; router: Sta
               height: 30,
               text: '立即核销',
               textStyle: McTextStyle({ fontSize: McFontSize.hint }),
-              onTap: () => actions.onPressedWriteOff(router),
+              onTap: () => logic.openWriteOffScanner(),
             })}
           </div>
         </>
@@ -112,8 +93,8 @@ function OrderListItemView({ order, router }: { order: McOrderModel; router: Sta
 
 /** One tab: its paged list of order cards. */
 const OrderListView = observer(function OrderListView({ type }: { type: OrderType }) {
-  const router = useRouter();
-  const logic = useBaseView(OrderListLogic, () => new OrderListLogic(type), type.dataType);
+  const deps = usePageDeps();
+  const logic = useBaseView(OrderListLogic, () => new OrderListLogic(deps, type), type.dataType);
   return (
     <RefreshView
       logic={logic}
@@ -122,7 +103,7 @@ const OrderListView = observer(function OrderListView({ type }: { type: OrderTyp
       builder={() => (
         <div className="order-list__rows" data-testid={`order-list-${type.dataType}`}>
           {logic.data.map((order, index) => (
-            <OrderListItemView key={order.orderId ?? `i${index}`} order={order} router={router} />
+            <OrderListItemView key={order.orderId ?? `i${index}`} order={order} logic={logic} />
           ))}
           {Gaps.vGap12}
         </div>

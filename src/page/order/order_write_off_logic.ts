@@ -10,6 +10,8 @@ import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
+import type { PageDeps } from '../page_deps';
+import { OwnRoute } from '../own_route';
 import { OrderListLogic } from './order_list_logic';
 
 /** The order being redeemed; none until it has loaded. */
@@ -42,17 +44,21 @@ export class OrderWriteOffLogic extends SingleRenderControllerMixin(BaseLogic) {
   /** Held from the tap on "立即核销" until the write-off has answered. */
   readonly flight = new SingleFlight();
   private request: Subscription | undefined;
+  private readonly page: OwnRoute;
   private closed = false;
 
-  /**
-   * `orderNo` is the scanned text, unchanged; `close` closes the page (it is
-   * called at most once).
-   */
+  /** `orderNo` is the scanned text, unchanged. */
   constructor(
+    deps: PageDeps,
     readonly orderNo: string,
-    private readonly close: () => void,
   ) {
     super();
+    this.page = new OwnRoute(deps.router);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.page.take();
   }
 
   onLoadData(): void {
@@ -104,6 +110,6 @@ export class OrderWriteOffLogic extends SingleRenderControllerMixin(BaseLogic) {
   private closePage(): void {
     if (this.closed) return;
     this.closed = true;
-    this.close();
+    this.page.close();
   }
 }

@@ -6,7 +6,7 @@ import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import type { OrderWriteOffRouteArgs } from '../../router/routes';
 import { OrderBottomBar, OrderDetailInfoView, OrderGoodsListView } from './order_views';
 import { OrderWriteOffLogic, offersWriteOff } from './order_write_off_logic';
@@ -44,16 +44,8 @@ const Content = observer(function Content({ logic }: { logic: OrderWriteOffLogic
 
 /** The on-site write-off of the order whose code was scanned. */
 export default function OrderWriteOffPage({ args }: { args: OrderWriteOffRouteArgs }) {
-  const router = useRouter();
-  const entry = useRouteEntry();
-  const logic = useBaseView(
-    OrderWriteOffLogic,
-    () =>
-      new OrderWriteOffLogic(args.orderSn, () => {
-        // Only this page is closed, and only while it is the one on top.
-        if (router.top === entry) router.pop();
-      }),
-  );
+  const deps = usePageDeps();
+  const logic = useBaseView(OrderWriteOffLogic, () => new OrderWriteOffLogic(deps, args.orderSn));
   return (
     <div className="order-detail">
       <McAppBar title="核销" />
