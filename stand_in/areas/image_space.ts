@@ -8,7 +8,7 @@ import type { StandInState } from '../state';
 import { drawnPictureSvg } from '../seed_pictures';
 
 /** Pictures per page of a folder. */
-export const IMAGE_PAGE_SIZE = 32;
+export const IMAGE_PAGE_SIZE = 60;
 
 /** A 1x1 grey PNG served for the seeded pictures. */
 const PLACEHOLDER_PNG: Uint8Array<ArrayBuffer> = Uint8Array.from(

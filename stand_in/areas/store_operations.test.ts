@@ -135,12 +135,12 @@ describe('image folders', () => {
 });
 
 describe('image list', () => {
-  it('pages the dish library 32 at a time, newest first, and serves its drawn pictures', async () => {
+  it('pages the dish library 60 at a time, newest first, and serves its drawn pictures', async () => {
     const folders = (await call('GET', '/store/files.group/list')).data.list as { group_id: number; name: string }[];
     const library = folders.find((f) => f.name === '菜品图库')!;
     const first = (await call('GET', query('/store/files/list', { page: 1, groupId: library.group_id }))).data.list;
     expect(first.total).toBe(LIBRARY_SIZE);
-    expect(first.data).toHaveLength(32);
+    expect(first.data).toHaveLength(60);
     const ids = first.data.map((image: { file_id: number }) => image.file_id);
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     const picture = await fetch(first.data[0].preview_url);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /** How far beyond the visible part of the list a picture starts loading, in px. */
-export const NEAR_SCREEN_MARGIN = 300;
+export const NEAR_SCREEN_MARGIN = 150;
 
 /** The nearest ancestor that scrolls vertically, or none (the viewport scrolls). */
 function scrollParent(element: HTMLElement): HTMLElement | null {
