@@ -50,7 +50,7 @@ const ImageItemView = observer(function ImageItemView({
       {selector ? (
         <button
           type="button"
-          className="image-tile__check"
+          className="image-tile__check mc-hit-44"
           role="checkbox"
           aria-checked={selected}
           aria-label={`选择图片 ${image.fileName ?? ''}`}

@@ -9,7 +9,7 @@ import { McScanner } from '../../common/widgets/scanner/mc_scanner';
 import { writeOffScanCallback } from '../../router/write_off_scan';
 import type { PageDeps } from '../page_deps';
 
-/** The order shown by the detail page; none until it has loaded. */
+/** The one order a page shows (the detail, the write-off); none until it has loaded. */
 export class OrderDetailState {
   order: McOrderModel | null = null;
 

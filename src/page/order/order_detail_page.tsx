@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { SingleRenderView } from '../../base_framework/widget/render_view/single_render_view';
 import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
-import { BaseSingleRenderViewDelegate } from '../../common/delegate/base/base_render_delegate';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
-import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { usePageDeps } from '../page_deps';
 import type { OrderDetailRouteArgs } from '../../router/routes';
+import { usePageDeps } from '../page_deps';
 import { OrderDetailLogic } from './order_detail_logic';
-import { OrderBottomBar, OrderCardTitle, OrderGoodsContent, OrderInfoContent } from './order_views';
+import { OrderBottomBar, OrderCardTitle, OrderGoodsContent, OrderInfoContent, OrderPageFrame } from './order_views';
 import { offersWriteOff } from './order_write_off_logic';
 import './order_detail_page.css';
 
@@ -40,38 +37,27 @@ const WriteOffScanBar = observer(function WriteOffScanBar({ logic }: { logic: Or
   );
 });
 
-const Content = observer(function Content({ logic }: { logic: OrderDetailLogic }) {
-  const order = logic.state.order;
-  if (!order) return null;
-  return (
-    <div className="order-detail__content">
-      <div className="order-detail__column">
-        <StatusCard order={order} />
-        <McContainer className="order-card" radius={8}>
-          <OrderGoodsContent order={order} />
-        </McContainer>
-        <McContainer className="order-card" radius={8}>
-          <OrderInfoContent order={order} />
-        </McContainer>
-      </div>
-      <WriteOffScanBar logic={logic} />
-    </div>
-  );
-});
-
 /** One order: its state, goods and information, loaded once by its id. */
 export default function OrderDetailPage({ args }: { args: OrderDetailRouteArgs }) {
   const deps = usePageDeps();
   const logic = useBaseView(OrderDetailLogic, () => new OrderDetailLogic(deps, args.orderId));
   return (
-    <div className="order-detail">
-      <McAppBar title="订单详情" />
-      <div className="order-detail__body">
-        <SingleRenderView logic={logic} delegate={BaseSingleRenderViewDelegate}>
-          {() => <Content logic={logic} />}
-        </SingleRenderView>
-      </div>
-    </div>
+    <OrderPageFrame
+      title="订单详情"
+      logic={logic}
+      order={() => logic.state.order}
+      bottomBar={<WriteOffScanBar logic={logic} />}
+      cards={(order) => (
+        <>
+          <StatusCard order={order} />
+          <McContainer className="order-card" radius={8}>
+            <OrderGoodsContent order={order} />
+          </McContainer>
+          <McContainer className="order-card" radius={8}>
+            <OrderInfoContent order={order} />
+          </McContainer>
+        </>
+      )}
+    />
   );
 }
-

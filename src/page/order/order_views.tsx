@@ -1,4 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { SingleRenderView } from '../../base_framework/widget/render_view/single_render_view';
+import type { SingleRenderControllerLike } from '../../base_framework/widget/render_view/single_render_view_controller';
+import { BaseSingleRenderViewDelegate } from '../../common/delegate/base/base_render_delegate';
+import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import type { McOrderGoodModel } from '../../common/api/order/models/mc_order_good_model';
 import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
 import { McColorPairs } from '../../common/theme/mc_colors';
@@ -139,3 +144,51 @@ export function OrderBottomBar({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/**
+ * A page of one loaded order: the title bar, then, once the order is there,
+ * its cards in a scrolling column, 12 units apart, over the bottom bar.
+ */
+export const OrderPageFrame = observer(function OrderPageFrame({
+  title,
+  logic,
+  order,
+  cards,
+  bottomBar,
+}: {
+  title: string;
+  logic: SingleRenderControllerLike;
+  order: () => McOrderModel | null;
+  cards: (order: McOrderModel) => ReactNode;
+  bottomBar: ReactNode;
+}) {
+  return (
+    <div className="order-detail">
+      <McAppBar title={title} />
+      <div className="order-detail__body">
+        <SingleRenderView logic={logic} delegate={BaseSingleRenderViewDelegate}>
+          {() => <OrderFrameContent order={order} cards={cards} bottomBar={bottomBar} />}
+        </SingleRenderView>
+      </div>
+    </div>
+  );
+});
+
+const OrderFrameContent = observer(function OrderFrameContent({
+  order,
+  cards,
+  bottomBar,
+}: {
+  order: () => McOrderModel | null;
+  cards: (order: McOrderModel) => ReactNode;
+  bottomBar: ReactNode;
+}) {
+  const loaded = order();
+  if (!loaded) return null;
+  return (
+    <div className="order-detail__content">
+      <div className="order-detail__column">{cards(loaded)}</div>
+      {bottomBar}
+    </div>
+  );
+});

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { switchMap, type Subscription } from 'rxjs';
 import { GetExt } from '../../base_framework/container/get';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
@@ -12,20 +11,12 @@ import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import type { PageDeps } from '../page_deps';
 import { OwnRoute } from '../own_route';
+import { OrderDetailState } from './order_detail_logic';
 import { OrderListLogic } from './order_list_logic';
 
 /** The order being redeemed; none until it has loaded. */
-export class OrderWriteOffState {
-  order: McOrderModel | null = null;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setOrder(order: McOrderModel): void {
-    this.order = order;
-  }
-}
+export const OrderWriteOffState = OrderDetailState;
+export type OrderWriteOffState = OrderDetailState;
 
 /** The state texts of an order that may be redeemed on site. */
 export function offersWriteOff(order: McOrderModel | null | undefined): boolean {
@@ -40,7 +31,7 @@ const listsToReload = [OrderType.all, OrderType.delivery];
  * shows it, and after a confirmation redeems it, once per confirmation.
  */
 export class OrderWriteOffLogic extends SingleRenderControllerMixin(BaseLogic) {
-  readonly state = new OrderWriteOffState();
+  readonly state: OrderWriteOffState = new OrderWriteOffState();
   /** Held from the tap on "立即核销" until the write-off has answered. */
   readonly flight = new SingleFlight();
   private request: Subscription | undefined;
