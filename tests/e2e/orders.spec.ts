@@ -68,6 +68,36 @@ test.describe('order tabs', () => {
   });
 });
 
+test.describe('time labels', () => {
+  test('each card reads its age off a fixed clock', async ({ page, control }) => {
+    const now = new Date('2026-12-26T12:00:00+08:00');
+    await page.clock.setFixedTime(now);
+    const text = (msAgo: number) => {
+      const t = new Date(now.getTime() - msAgo + 8 * 3600_000).toISOString();
+      return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
+    };
+    const cases: [string, Record<string, string>, string][] = [
+      ['0 s', { pay_time: text(0) }, '0秒前 付款'],
+      ['30 s', { pay_time: text(30_000) }, '30秒前 付款'],
+      ['59 min 59 s', { pay_time: text(3_599_000) }, '59分钟前 付款'],
+      ['60 min', { pay_time: text(3_600_000) }, '1小时前 付款'],
+      ['23 h 59 min', { pay_time: text(86_340_000) }, '23小时前 付款'],
+      ['24 h', { pay_time: text(86_400_000) }, '2026-12-25 12:00:00 付款'],
+      ['after the clock', { pay_time: text(-60_000) }, '0秒前 付款'],
+      ['not paid', { pay_time: '', create_time: text(300_000) }, '5分钟前 下单'],
+    ];
+    const base = (await control.data()).orders[0];
+    await control.patchData({
+      orders: cases.map(([, times], i) => ({ ...base, order_id: 900 + i, order_no: `T${i}`, state_text: '待付款', create_time: text(0), ...times })),
+    });
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    const labels = orderPage(page).getByTestId('order-time');
+    await expect(labels).toHaveCount(cases.length);
+    expect(await labels.allTextContents()).toEqual(cases.map(([, , label]) => label));
+  });
+});
+
 test.describe('bad answers', () => {
   test('a list whose rows do not read shows the failed view, never half a list', async ({ page, control }) => {
     const good = { order_id: 1, order_no: 'A1', state_text: '待付款', goods: [] };

@@ -202,3 +202,33 @@ describe('folders', () => {
     return new McImageModel({ fileId });
   }
 });
+
+describe('folder delete', () => {
+  it.each([
+    ['确认 deletes it by its "group_id" and reloads the grid', true, 1],
+    ['取消 sends nothing', false, 0],
+  ])('%s', async (_, answer, sent) => {
+    vi.spyOn(McSmartDialog, 'showConfirmDialog').mockResolvedValue(answer as never);
+    const { deps } = fakeRouterDeps();
+    const logic = new ImageFolderLogic(deps, false, 9);
+    logic.controller.onRefresh = () => logic.onRefresh();
+    logic.onRefresh();
+    await until(() => logic.state.folders.length > 0);
+    const poster = logic.state.folders.find((f) => f.name === '活动海报')!;
+    await logic.deleteFolder(poster);
+    if (sent) await until(() => !logic.state.folders.some((f) => f.name === '活动海报'));
+    else await settle();
+    const requests = await standIn.control.requests('/store/files.group/delete');
+    expect(requests.map((r) => r.body)).toEqual(sent ? [{ groupId: poster.groupId }] : []);
+  });
+
+  it('a folder without an id cannot be deleted or opened', async () => {
+    const { deps, router } = fakeRouterDeps();
+    const logic = new ImageFolderLogic(deps, true, 9);
+    const confirm = vi.spyOn(McSmartDialog, 'showConfirmDialog');
+    await logic.deleteFolder(new McImageFolderModel({ name: '无编号' }));
+    await logic.open(new McImageFolderModel({ name: '无编号' }));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
