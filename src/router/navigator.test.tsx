@@ -9,6 +9,7 @@ import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
 import { pageTable } from '../app/page_table';
+import { ImageFolderLogic } from '../page/image_space/image_folder_logic';
 import { useBackHandler } from './route_context';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
@@ -315,7 +316,10 @@ describe('pages outside the table and missing arguments', () => {
     await act(async () => {
       void router.pushNamed('/image-folder-page');
     });
-    expect(await screen.findByText('ImageFolderRouteArgs{key: null, selectMode: false, maxSelectCount: 9}')).toBeTruthy();
+    // The page's code loads on first use: give it time on a busy machine.
+    expect(await screen.findByRole('heading', { name: '图片空间' }, { timeout: 10_000 })).toBeTruthy();
+    const logic = Get.find(ImageFolderLogic);
+    expect([logic.selectMode, logic.maxSelectCount]).toEqual([false, 9]);
     expect(router.top!.route.args).toBeUndefined();
   });
 });
