@@ -95,7 +95,8 @@ const Grid = observer(function Grid({ logic, selector }: { logic: ImageListLogic
     >
       {width > 0
         ? logic.state.data.map((image, index) => (
-            <ImageItemView key={`${index}:${image.fileId ?? ''}`} image={image} extent={extent} side={tile} selector={selector} />
+            // Keyed by file: a picture put first by an upload leaves the other tiles (and their loaded pictures) in place.
+            <ImageItemView key={image.fileId ?? `i${index}`} image={image} extent={extent} side={tile} selector={selector} />
           ))
         : null}
     </div>
