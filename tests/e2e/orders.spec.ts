@@ -68,6 +68,28 @@ test.describe('order tabs', () => {
   });
 });
 
+test.describe('narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('long buyer and goods names stay inside the card at 320 px', async ({ page, control }) => {
+    const long = '一个名字非常非常非常非常非常非常非常长的顾客昵称ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    const orders = (await control.data()).orders.map((o, i) =>
+      i === 1 ? { ...o, member: { ...o.member!, nick_name: long }, goods: [{ ...o.goods[0], goods_name: long.repeat(3) }] } : o,
+    );
+    await control.patchData({ orders });
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    const card = list(page, 'pay').getByTestId('order-card').first();
+    await expect(card).toContainText(long.slice(0, 8));
+    const outside = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('span, div')].filter((e) => e.getBoundingClientRect().right > box.right + 0.5).length;
+    });
+    expect(outside).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+});
+
 test.describe('time labels', () => {
   test('each card reads its age off a fixed clock', async ({ page, control }) => {
     const now = new Date('2026-12-26T12:00:00+08:00');
