@@ -21,3 +21,9 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** A page number of a query: 1 when absent or not a whole number above 0. */
+export function pageOf(value: string | undefined): number {
+  const page = Number(value ?? '1');
+  return Number.isInteger(page) && page > 0 ? page : 1;
+}

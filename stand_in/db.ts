@@ -1,5 +1,7 @@
 import { standInSettings } from './settings';
 import { goodsPictureImages, seedGoods, type GoodsJson } from './seed_goods';
+import { seedOrders, type OrderJson } from './seed_orders';
+import { NEXT_FILE_ID, NEXT_FOLDER_ID, seedPictures } from './seed_pictures';
 import { memberStateRows } from './seed_member_states';
 
 /** JSON of an image-space file, as the app reads it. */
@@ -239,6 +241,8 @@ export interface StandInData {
   wallets: WalletRow[];
   folders: ImageFolderJson[];
   images: ImageJson[];
+  /** Customer orders of every shop, newest first. */
+  orders: OrderJson[];
   /** Goods categories of every shop, flat; the list nests children under their parents. */
   categories: CategoryJson[];
   /** Goods of every shop; a deleted one stays with "is_delete" 1. */
@@ -261,8 +265,8 @@ export const DEMO_MEMBER_ID = 10001;
 export const DEMO_STORE_ID = 20001;
 const stamp = '2026-01-05 10:30:00';
 
-export function demoImage(fileId: number, groupId: number, name: string, baseUrl = ''): ImageJson {
-  const path = `uploads/${fileId}.png`;
+export function demoImage(fileId: number, groupId: number, name: string, baseUrl = '', ext = 'png'): ImageJson {
+  const path = `uploads/${fileId}.${ext}`;
   return {
     file_id: fileId,
     group_id: groupId,
@@ -273,7 +277,7 @@ export function demoImage(fileId: number, groupId: number, name: string, baseUrl
     file_name: name,
     file_path: path,
     file_size: 68,
-    file_ext: 'png',
+    file_ext: ext,
     cover: '',
     uploader_id: DEMO_MEMBER_ID,
     is_recycle: 0,
@@ -322,6 +326,7 @@ export function seed(baseUrl = ''): StandInData {
     file_size: 2048,
     preview_url: `${baseUrl}/${path}`,
   }));
+  const pictures = seedPictures(DEMO_STORE_ID);
   return {
     appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
     announcements: [
@@ -442,8 +447,16 @@ export function seed(baseUrl = ''): StandInData {
         create_time: stamp,
         update_time: stamp,
       },
+      ...pictures.folders,
     ],
-    images: [logo, demoImage(30002, 40002, 'noodles.png', baseUrl), demoImage(30003, 40002, 'soup.png', baseUrl), ...goodsPictures],
+    images: [
+      logo,
+      demoImage(30002, 40002, 'noodles.png', baseUrl),
+      demoImage(30003, 40002, 'soup.png', baseUrl),
+      ...goodsPictures,
+      ...pictures.pictures.map((p) => demoImage(p.fileId, p.groupId, p.fileName, baseUrl, 'svg')),
+    ],
+    orders: seedOrders(DEMO_STORE_ID, baseUrl),
     categories: [
       demoCategory(60001, '面食', 0, 1),
       demoCategory(60002, '拉面', 60001, 1),
@@ -468,7 +481,7 @@ export function seed(baseUrl = ''): StandInData {
     applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 20, category: 60012, goods: 70201, workOrder: 70001, payment: 80001, application: 90001 },
+    nextIds: { file: NEXT_FILE_ID, folder: NEXT_FOLDER_ID, member: DEMO_MEMBER_ID + 20, category: 60012, goods: 70201, workOrder: 70001, payment: 80001, application: 90001 },
   };
 }
 

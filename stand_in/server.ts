@@ -23,6 +23,8 @@ import { storeProfileArea } from './areas/store_profile';
 import { adapayArea } from './areas/adapay';
 import { geocodeArea } from './areas/geocode';
 import { mapTilesArea } from './areas/map_tiles';
+import { orderArea } from './areas/order';
+import { imageFolderArea } from './areas/image_folder';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -42,6 +44,8 @@ const areas: Area[] = [
   adapayArea,
   geocodeArea,
   mapTilesArea,
+  orderArea,
+  imageFolderArea,
 ];
 
 export interface StandInOptions {

@@ -53,6 +53,11 @@ const GoodsPage = lazyPage(() => import('../page/goods/goods_page')).Page;
 const GoodsEditPage = lazyPage(() => import('../page/goods/goods_edit_page')).Page;
 const CategoryPage = lazyPage(() => import('../page/category/category_page')).Page;
 const CategoryEditPage = lazyPage(() => import('../page/category/category_edit_page')).Page;
+const OrderPage = lazyPage(() => import('../page/order/order_page')).Page;
+const OrderDetailPage = lazyPage(() => import('../page/order/order_detail_page')).Page;
+const OrderWriteOffPage = lazyPage(() => import('../page/order/order_write_off_page')).Page;
+const ImageFolderPage = lazyPage(() => import('../page/image_space/image_folder_page')).Page;
+const ImageListPage = lazyPage(() => import('../page/image_space/image_list_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -102,6 +107,15 @@ export const pageTable: PageTable = Object.freeze({
   ImageFolderRoute: withDefaults(ImageFolderRouteArgs, (args) => placeholder('ImageFolderRoute', args)),
   ImageListRoute: withArgs('ImageListRoute', ImageListRouteArgs, (args) => placeholder('ImageListRoute', args)),
   GoodsEditRoute: withDefaults(GoodsEditRouteArgs, (args) => <GoodsEditPage args={args} />),
+  OrderRoute: withDefaults(OrderRouteArgs, (args) => <OrderPage args={args} />),
+  OrderDetailRoute: withArgs('OrderDetailRoute', OrderDetailRouteArgs, (args) => <OrderDetailPage args={args} />),
+  OrderWriteOffRoute: withArgs('OrderWriteOffRoute', OrderWriteOffRouteArgs, (args) => <OrderWriteOffPage args={args} />),
+  GoodsRoute: () => placeholder('GoodsRoute'),
+  CategoryRoute: () => placeholder('CategoryRoute'),
+  CategoryEditRoute: withDefaults(CategoryEditRouteArgs, (args) => placeholder('CategoryEditRoute', args)),
+  ImageFolderRoute: withDefaults(ImageFolderRouteArgs, (args) => <ImageFolderPage args={args} />),
+  ImageListRoute: withArgs('ImageListRoute', ImageListRouteArgs, (args) => <ImageListPage args={args} />),
+  GoodsEditRoute: withDefaults(GoodsEditRouteArgs, (args) => placeholder('GoodsEditRoute', args)),
   WalletHomeRoute: () => placeholder('WalletHomeRoute'),
   DepositWalletRoute: () => placeholder('DepositWalletRoute'),
   WithdrawRoute: () => placeholder('WithdrawRoute'),

@@ -308,14 +308,9 @@ describe('pages outside the table and missing arguments', () => {
     },
   );
 
-  it('the image space opened without arguments gets its defaults', async () => {
-    vi.useRealTimers();
-    const router = makeRouter();
-    render(<AppNavigator router={router} bindHistory={false} />);
-    await act(async () => {
-      void router.pushNamed('/image-folder-page');
-    });
-    expect(await screen.findByText('ImageFolderRouteArgs{key: null, selectMode: false, maxSelectCount: 9}')).toBeTruthy();
-    expect(router.top!.route.args).toBeUndefined();
+  it('the image space opened without arguments gets its defaults', () => {
+    // The page table hands the page a record with the defaults; the route itself keeps none.
+    const page = pageTable.ImageFolderRoute(undefined) as { props: { args: r.ImageFolderRouteArgs } };
+    expect(String(page.props.args)).toBe('ImageFolderRouteArgs{key: null, selectMode: false, maxSelectCount: 9}');
   });
 });

@@ -39,7 +39,8 @@ export type ImageFolderRouteArgs = InstanceType<typeof ImageFolderRouteArgs>;
 
 export const ImageListRouteArgs = routeArgs('ImageListRouteArgs', {
   folderId: arg.required<number>(),
-  folderName: arg.required<string>(),
+  /** The folder's name for the title; none shows "图片空间". */
+  folderName: arg.optional<string | null>(null),
   selectMode: arg.required<boolean>(),
   maxSelectCount: arg.required<number>(),
 });

@@ -1,10 +1,14 @@
 import type { Context } from 'hono';
 import type { Area } from '../area';
-import { textOf } from '../area';
+import { pageOf, textOf } from '../area';
 import { requireMember, requireStore, type StandInEnv } from '../auth';
 import { nowText, type ImageJson } from '../db';
 import { ok, refuse } from '../envelope';
 import type { StandInState } from '../state';
+import { drawnPictureSvg } from '../seed_pictures';
+
+/** Pictures per page of a folder. */
+export const IMAGE_PAGE_SIZE = 60;
 
 /** A 1x1 grey PNG served for the seeded pictures. */
 const PLACEHOLDER_PNG: Uint8Array<ArrayBuffer> = Uint8Array.from(
@@ -91,11 +95,26 @@ export const imageSpaceArea: Area = (app, state) => {
     storeUpload(c, state, { storeId: 0, uploaderId: c.get('member').user.id, useGroup: false }),
   );
 
+  // ImageSpace.list: {"list": {"total", "per_page", "current_page", "data"}} of the folder "groupId", newest first.
+  app.get('/store/files/list', requireStore(state), (c) => {
+    const storeId = c.get('store').info.store_id;
+    const groupId = Number(textOf(c.req.query('groupId')));
+    if (!Number.isInteger(groupId)) return refuse(c, '分组不存在');
+    const page = pageOf(c.req.query('page'));
+    const rows = state.data.images
+      .filter((image) => image.store_id === storeId && image.group_id === groupId && image.is_delete === 0)
+      .sort((a, b) => b.file_id - a.file_id);
+    const data = rows.slice((page - 1) * IMAGE_PAGE_SIZE, page * IMAGE_PAGE_SIZE);
+    return ok(c, { list: { total: rows.length, per_page: IMAGE_PAGE_SIZE, current_page: page, data } });
+  });
+
   // The pictures themselves.
   app.get('/uploads/:name', (c) => {
     const path = `uploads/${c.req.param('name')}`;
     const stored = state.files.get(path);
     if (stored) return new Response(stored.bytes, { headers: { 'content-type': stored.type } });
+    const svg = state.data.images.some((image) => image.file_path === path) ? drawnPictureSvg(path) : undefined;
+    if (svg) return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } });
     if (state.data.images.some((image) => image.file_path === path)) {
       return new Response(PLACEHOLDER_PNG, { headers: { 'content-type': 'image/png' } });
     }

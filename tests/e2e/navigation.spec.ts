@@ -23,10 +23,10 @@ test('the back button pops the top page and the address bar follows the top page
   await page.evaluate(() => {
     const { router, routes } = window.__KESTRO_NAV__!;
     void router.push(routes.GoodsRoute);
-    void router.push(new routes.OrderDetailRoute({ orderId: 7 }));
+    void router.push(new routes.BankCardEditRoute({ id: 7 }));
   });
-  await expect(shown(page, 'OrderDetailRoute')).toContainText('OrderDetailRouteArgs{key: null, orderId: 7}');
-  await expect(page).toHaveURL(/\/order-detail-page$/);
+  await expect(shown(page, 'BankCardEditRoute')).toContainText('BankCardEditRouteArgs{key: null, id: 7}');
+  await expect(page).toHaveURL(/\/bank-card-edit-page$/);
   // The covered page stays in the document, hidden.
   await expect(page.locator('[data-route="GoodsRoute"]')).toBeHidden();
   await expect(page.locator('[data-route="GoodsRoute"]')).toHaveCount(1);

@@ -52,7 +52,7 @@ export const RefreshView = observer(function RefreshView(props: RefreshViewProps
     const el = scrollRef.current;
     const rc = controller.refreshController;
     if (!el || !logic.onLoadMore) return;
-    // A list that is not shown (a hidden tab) has no end in view.
+    // A list that is not shown (a hidden tab) has no end in view: it asks for nothing.
     if (el.clientHeight === 0) return;
     if (controller.renderState !== RenderState.successful) return;
     if (rc.footerStatus !== 'idle' || rc.headerStatus === 'refreshing') return;

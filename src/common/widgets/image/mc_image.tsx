@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { designLength } from '../../../base_framework/widget/base_text_field/text_field_theme';
 import { McAssetIcon } from '../icon/mc_asset_icon';
 import { isImageUrl } from './image_url';
 import { ImageCorsUnavailable, McImageCacheManager } from './mc_image_cache_manager';
+import { useNearScreen } from './near_screen';
 import './mc_image.css';
 
 /** A length: a number of design units, or any CSS length. */
@@ -40,6 +41,8 @@ export interface McNetworkImageProps {
   cacheWidth?: number;
   cacheHeight?: number;
   errorBuilder?: ImageErrorBuilder;
+  /** Fetch the picture only once it comes near the visible part of its list. */
+  lazy?: boolean;
 }
 
 type LoadState =
@@ -52,14 +55,16 @@ type LoadState =
  * not pass the image address test is never requested: it shows the failure
  * view at once.
  */
-export function McNetworkImage({ url, width, height, errorBuilder }: McNetworkImageProps) {
+export function McNetworkImage({ url, width, height, cacheWidth, cacheHeight, errorBuilder, lazy = false }: McNetworkImageProps) {
   const address = url ?? '';
   const valid = isImageUrl(address);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [shown, setShown] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(boxRef, lazy);
 
   useEffect(() => {
-    if (!valid) return undefined;
+    if (!valid || !near) return undefined;
     let live = true;
     let objectUrl: string | undefined;
     setState({ kind: 'loading' });
@@ -81,15 +86,17 @@ export function McNetworkImage({ url, width, height, errorBuilder }: McNetworkIm
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, valid]);
+  }, [address, valid, near]);
 
   const box: CSSProperties = { width: lengthCss(width), height: lengthCss(height) };
   if (!valid) return <div className="mc-network-image" style={box}>{errorView(errorBuilder, null)}</div>;
   if (state.kind === 'failed') return <div className="mc-network-image" style={box}>{errorView(errorBuilder, state.error)}</div>;
   return (
-    <div className="mc-network-image" style={box}>
+    <div ref={boxRef} className="mc-network-image" style={box} data-pending={!near || undefined}>
       {state.kind === 'ready' ? (
         <img
+          width={cacheWidth}
+          height={cacheHeight}
           className="mc-network-image__img"
           src={state.src}
           alt=""
@@ -129,6 +136,7 @@ export interface McImageNetworkOptions {
   cacheHeight?: number;
   radius?: number;
   errorBuilder?: ImageErrorBuilder;
+  lazy?: boolean;
 }
 
 function network(url: string | null | undefined, options: McImageNetworkOptions = {}) {
@@ -148,6 +156,7 @@ function network(url: string | null | undefined, options: McImageNetworkOptions 
           cacheWidth={cacheWidth}
           cacheHeight={cacheHeight}
           errorBuilder={errorBuilder}
+          lazy={options.lazy}
         />
       }
     />

@@ -58,7 +58,8 @@ export async function pickFromImageSpace(
   onSelected(selectedImages(result, shown, room));
 }
 
-function useWidth() {
+/** A ref for an element and its width in px, followed while it changes. */
+export function useElementWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -76,7 +77,7 @@ function useWidth() {
 /** A grid of images with a "删除" strip on each and, while there is room, an add tile. */
 export function McImageWrap({ images, columns, maximum, tileSize, readOnly = false, onAdd, onSelected, onDelete }: McImageWrapProps) {
   const port = useNavigationPort();
-  const [ref, width] = useWidth();
+  const [ref, width] = useElementWidth();
   const side = tileSize !== undefined ? u(tileSize) : imageWrapTileSize(width, columns, Util.diagonalRatio);
   const px = `${side}px`;
   const add = () => {
