@@ -14,6 +14,11 @@ export interface BankCardSaveBody {
   status: number;
 }
 
+/** The save body of a card: "bank" and "bank_code" go empty. */
+export function bankCardSaveBody(id: number | null, card: { holder: string; number: string; bankName: string; status: number }): BankCardSaveBody {
+  return { id, bank: '', bank_code: '', bank_account: card.holder, bank_name: card.bankName, bank_card: card.number, status: card.status };
+}
+
 /** Every card of the list; no "data" is an empty list, a row that does not read fails the whole list. */
 function readCards(json: JsonMap): BankCardModel[] {
   const data = json.data;
