@@ -1,5 +1,6 @@
 import { standInSettings } from './settings';
 import { financeSeed, type BankCardJson, type CardBindingRow, type WithdrawalJson } from './seed_finance';
+import { memberStateRows } from './seed_member_states';
 
 /** JSON of an image-space file, as the app reads it. */
 export interface ImageJson {
@@ -326,27 +327,7 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
  * pictures, and a second member who has no shop yet. `baseUrl` is the
  * server's own address, the host of the pictures' "preview_url".
  */
-/** The record of a member who has just registered: no money, no score. */
-export function newUser(id: number, mobile: string, username: string, rcode: string): UserInfoJson {
-  return {
-    id,
-    mobile,
-    username,
-    nick_name: '',
-    avatar: '',
-    score: '0.00',
-    quota_score: '0.00',
-    money: '0.00',
-    quota_money: '0.00',
-    cash: '0.00',
-    capital: '0.00',
-    capital_money: '0.00',
-    capital_max: 0,
-    quota_capital: '0.00',
-    deposit: '0.00',
-    rcode,
-  };
-}
+export { newUser } from './seed_member_states';
 
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
@@ -385,11 +366,7 @@ export function seed(baseUrl = ''): StandInData {
         password: standInSettings.demoPassword,
         joinStatus: 0,
       },
-      {
-        user: newUser(DEMO_MEMBER_ID + 1, '13900139000', '新用户', ''),
-        password: standInSettings.demoPassword,
-        joinStatus: 1,
-      },
+      ...memberStateRows(),
     ],
     stores: [
       {
@@ -497,7 +474,7 @@ export function seed(baseUrl = ''): StandInData {
     nextIds: {
       file: 30004,
       folder: 40003,
-      member: DEMO_MEMBER_ID + 2,
+      member: DEMO_MEMBER_ID + 20,
       category: 60006,
       workOrder: 70001,
       payment: 80001,
@@ -506,7 +483,7 @@ export function seed(baseUrl = ''): StandInData {
       withdrawal: 72101,
     },
   };
-  const finance = financeSeed({ user: data.members[0].user, store: data.stores[0].info, password: standInSettings.demoPassword, newUser });
+  const finance = financeSeed({ user: data.members[0].user, store: data.stores[0].info, password: standInSettings.demoPassword });
   return {
     ...data,
     members: [...data.members, ...finance.members],

@@ -1,4 +1,5 @@
 import type { MemberRow, StoreInfoJson, StoreRow, UserInfoJson, WalletRow } from './db';
+import { newUser } from './seed_member_states';
 
 /** A payout card of a member, as "/member/bank/lis" answers it. */
 export interface BankCardJson {
@@ -157,10 +158,8 @@ export function financeSeed(demo: {
   user: UserInfoJson;
   store: StoreInfoJson;
   password: string;
-  /** The record of a member with no money yet. */
-  newUser: (id: number, mobile: string, username: string, rcode: string) => UserInfoJson;
 }): FinanceSeed {
-  const florist: UserInfoJson = { ...demo.newUser(FLORIST_MEMBER_ID, FLORIST_MOBILE, '城南花艺', 'KF3M7P'), nick_name: '李老板' };
+  const florist: UserInfoJson = { ...newUser(FLORIST_MEMBER_ID, FLORIST_MOBILE, '城南花艺', 'KF3M7P'), nick_name: '李老板' };
   const floristStore: StoreInfoJson = {
     ...demo.store,
     store_id: FLORIST_STORE_ID,

@@ -12,6 +12,7 @@ import { AccountService } from '../../common/service/account_service';
 import { BankCardLogic } from './list/bank_card_logic';
 import { BankCardState } from './list/bank_card_state';
 import { BankCardEditLogic } from './edit/bank_card_edit_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 const stand = useStandIn();
 const SAVE = '/member/bank/save';
@@ -30,7 +31,7 @@ afterEach(() => {
 
 function openList() {
   const picked: BankCardModel[] = [];
-  const logic = Get.put(BankCardLogic, () => new BankCardLogic(new BankCardState(), (card) => void picked.push(card)));
+  const logic = Get.put(BankCardLogic, () => new BankCardLogic(testPageDeps(), new BankCardState(), (card) => void picked.push(card)));
   logic.controller.onRefresh = (page) => logic.onRefresh(page);
   logic.onRefresh(1);
   return { logic, picked };
@@ -92,7 +93,7 @@ describe('the card list', () => {
 describe('the card form', () => {
   function openForm(id: number | null) {
     let closed = 0;
-    const logic = new BankCardEditLogic(id, () => void (closed += 1));
+    const logic = new BankCardEditLogic(testPageDeps(), id, () => void (closed += 1));
     logic.onInit();
     return { logic, closed: () => closed };
   }

@@ -11,6 +11,7 @@ import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import { WalletService } from '../../common/service/wallet_service';
 import { CashierLogic, countdownCount } from './cashier_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 describe('the countdown count', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('the countdown', () => {
 
   it('runs from the start, ends after 90 s with the link, and a resend is offered only then', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const logic = new CashierLogic('DP1', () => {});
+    const logic = new CashierLogic(testPageDeps(), 'DP1', () => {});
     const sms = vi.spyOn(logic, 'sendOtpCode');
     logic.onInit();
     const seen = new Set<number | null>();
@@ -71,7 +72,7 @@ describe('paying with the code', () => {
     });
     paymentId = ((await started.json()) as { data: { id: string } }).data.id;
     closed = 0;
-    logic = new CashierLogic(paymentId, () => void (closed += 1));
+    logic = new CashierLogic(testPageDeps(), paymentId, () => void (closed += 1));
     logic.onInit();
   });
   afterEach(() => {

@@ -3,8 +3,8 @@ import { finalize } from 'rxjs';
 import { adapayFastPayConfirm, adapaySms } from '../../common/api/adapay/adapay_endpoints';
 import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { WalletService } from '../../common/service/wallet_service';
 import { SingleFlight } from '../../common/utils/single_flight';
+import type { PageDeps } from '../page_deps';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 90;
@@ -32,6 +32,7 @@ export class CashierLogic extends BaseLogic {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
+    readonly deps: PageDeps,
     readonly paymentId: string,
     /** Closes the cashier page (only it). */
     private readonly closePage: () => void,
@@ -116,7 +117,7 @@ export class CashierLogic extends BaseLogic {
       adapayFastPayConfirm({ payment_id: this.paymentId, sms_code: code }, { via: withStateBox }).subscribe({
         next: () => {
           // The figures follow the payment, so the deposit page offers no second one.
-          WalletService.instance.fetchWallet().subscribe({ error: (error: unknown) => this.showFailedToast(error) });
+          this.deps.services.wallet.fetchWallet().subscribe({ error: (error: unknown) => this.showFailedToast(error) });
           this.closePage();
         },
         error: () => {

@@ -9,6 +9,7 @@ import { useClosePage } from '../../router/use_close_page';
 import { CashierCodeBoxes } from './cashier_code_boxes';
 import { CashierLogic } from './cashier_logic';
 import './cashier_page.css';
+import { usePageDeps } from '../page_deps';
 
 const ResendArea = observer(function ResendArea({ logic }: { logic: CashierLogic }) {
   const count = logic.countdown;
@@ -37,7 +38,8 @@ const Boxes = observer(function Boxes({ logic }: { logic: CashierLogic }) {
 /** The cashier: the payment's amount and the six boxes of its SMS code. */
 export default function CashierPage({ args }: { args: CashierRouteArgs }) {
   const close = useClosePage();
-  const logic = useBaseView(CashierLogic, () => new CashierLogic(args.id, () => close()));
+  const deps = usePageDeps();
+  const logic = useBaseView(CashierLogic, () => new CashierLogic(deps, args.id, () => close()));
   return (
     <div className="cashier">
       <div className="cashier__head">

@@ -1,13 +1,37 @@
 import { McPagination } from '../../models/mc_pagination';
-import { asJsonMap } from '../../models/json_reader';
+import { parseDecimal } from '../../models/json_reader';
+import { mapOf, textOf } from '../../service/stored_value';
 import { endpoint, readData } from '../base/endpoint';
+import type { JsonMap } from '../base/mc_response';
 import { McWithdrawLogModel } from './models/mc_withdraw_log_model';
 import { Wallet } from './wallet_api';
 
-/** POST "/member/api/capital" {"capital": yuan}: withdraws store funds to the default card. */
+/** The payment the cashier confirms (yuan). */
+export interface DepositPayment {
+  readonly id: string;
+  readonly amount: number;
+}
+
+/** A number sent as a decimal text ("500.00"). */
+export function decimalTextNumber(value: unknown, what: string): number {
+  const n = typeof value === 'string' ? parseDecimal(value) : undefined;
+  if (n === undefined) throw new TypeError(`${what} is not a number text: ${JSON.stringify(value)}`);
+  return n;
+}
+
+/** GET /member/api/is_capital: the deposit figures under "data" ("deposit", "money"). */
+export const walletIsCapital = endpoint<void, JsonMap>(Wallet.getIsCapital, (json) => mapOf(json.data, 'data'));
+
+/** POST /member/api/deposit: starts the payment of the deposit owed; gives the payment for the cashier. */
+export const walletDeposit = endpoint<{ money: number; type: string }, DepositPayment>(Wallet.deposit, (json) => {
+  const data = mapOf(json.data, 'data');
+  return { id: textOf(data.id, 'id'), amount: decimalTextNumber(data.pay_amt, 'pay_amt') };
+});
+
+/** POST /member/api/capital {"capital": yuan}: withdraws store funds to the default card. */
 export const walletWithdraw = endpoint<{ capital: number }>(Wallet.withdraw, readData);
 
-/** GET "/member/api/capitallog" {"page"}: one page of the withdrawal log. */
+/** GET /member/api/capitallog {"page"}: one page of the withdrawal log. */
 export const walletLog = endpoint<{ page: number }, McPagination<McWithdrawLogModel>>(Wallet.log, (json) =>
-  McPagination.fromJson(asJsonMap(json.data), McWithdrawLogModel.fromJson),
+  McPagination.fromJson(mapOf(json.data, 'data'), McWithdrawLogModel.fromJson),
 );

@@ -10,6 +10,7 @@ import { LoadState } from '../../../base_framework/widget/render_view/render_sta
 import { BankCardModel } from '../../../common/api/bank_card/models/bank_card_model';
 import { AccountService } from '../../../common/service/account_service';
 import { BankCardBindLogic, type OtpCheck } from './bank_card_bind_logic';
+import { testPageDeps } from '../../../test_support/page_deps';
 
 const stand = useStandIn();
 const BIND = '/member/api/bind_card';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   dialogs = spyDialogs();
   opened = [];
   await lastValueFrom(AccountService.instance.login(FLORIST_MOBILE, standInSettings.demoPassword));
-  logic = new BankCardBindLogic((mobile, onCompleted, options) => {
+  logic = new BankCardBindLogic(testPageDeps(), (mobile, onCompleted, options) => {
     opened.push({ mobile, onCompleted, options });
     return new Promise(() => {});
   });

@@ -7,6 +7,7 @@ import { BaseLogic } from '../../../common/delegate/base/base_logic';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../../common/utils/single_flight';
 import { McTextEditingController } from '../../../common/widgets/text_field';
+import type { PageDeps } from '../../page_deps';
 
 /** Opens the SMS-code page for a number; gives the accepted code, or none when it was closed. */
 export type OtpCheck = (
@@ -26,7 +27,10 @@ export class BankCardBindLogic extends BaseLogic {
   readonly flight = new SingleFlight();
   private confirming: Promise<boolean> | null = null;
 
-  constructor(private readonly otpCheck: OtpCheck) {
+  constructor(
+    readonly deps: PageDeps,
+    private readonly otpCheck: OtpCheck,
+  ) {
     super();
     makeObservable(this, { bankCard: observableRef, changeBankCard: action });
   }

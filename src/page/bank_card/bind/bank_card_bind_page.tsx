@@ -6,12 +6,14 @@ import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { BankCardPickerCell } from '../views/bank_card_picker_cell';
 import { BankCardBindLogic, type OtpCheck } from './bank_card_bind_logic';
 import '../bank_card.css';
+import { usePageDeps } from '../../page_deps';
 
 const noBorder = { kind: 'none' } as const;
 
 /** Binds a payout card and a mobile number to the payment gateway. */
 export default function BankCardBindPage({ otpCheck }: { otpCheck: OtpCheck }) {
-  const logic = useBaseView(BankCardBindLogic, () => new BankCardBindLogic(otpCheck));
+  const deps = usePageDeps();
+  const logic = useBaseView(BankCardBindLogic, () => new BankCardBindLogic(deps, otpCheck));
   return (
     <div className="bank-card-form">
       <McAppBar title="绑定银行卡" />

@@ -9,6 +9,7 @@ import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../../common/utils/single_flight';
 import { McTextEditingController } from '../../../common/widgets/text_field';
 import { BankCardLogic } from '../list/bank_card_logic';
+import type { PageDeps } from '../../page_deps';
 
 /** Whether the card being edited is there to edit: a new card always is. */
 export type CardLoad = 'loading' | 'failed' | 'loaded';
@@ -27,6 +28,7 @@ export class BankCardEditLogic extends BaseLogic {
   readonly flight = new SingleFlight();
 
   constructor(
+    readonly deps: PageDeps,
     readonly id: number | null,
     /** Closes the form (only it). */
     private readonly closePage: () => void,

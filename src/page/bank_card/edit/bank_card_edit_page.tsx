@@ -12,6 +12,7 @@ import type { BankCardEditRouteArgs } from '../../../router/routes';
 import { useClosePage } from '../../../router/use_close_page';
 import { BankCardEditLogic } from './bank_card_edit_logic';
 import '../bank_card.css';
+import { usePageDeps } from '../../page_deps';
 
 const noBorder = { kind: 'none' } as const;
 
@@ -65,7 +66,8 @@ const FormBody = observer(function FormBody({ logic }: { logic: BankCardEditLogi
 /** Adds a card, or edits and deletes one. */
 export default function BankCardEditPage({ args }: { args: BankCardEditRouteArgs }) {
   const close = useClosePage();
-  const logic = useBaseView(BankCardEditLogic, () => new BankCardEditLogic(args.id, () => close()));
+  const deps = usePageDeps();
+  const logic = useBaseView(BankCardEditLogic, () => new BankCardEditLogic(deps, args.id, () => close()));
   const deleteAction =
     args.id === null ? undefined : (
       <button type="button" className="bank-card-form__delete" aria-label="删除银行卡" onClick={() => logic.delete()}>

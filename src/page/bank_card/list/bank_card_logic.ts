@@ -5,6 +5,7 @@ import type { BankCardModel } from '../../../common/api/bank_card/models/bank_ca
 import { withStateBox } from '../../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
 import { SingleFlight } from '../../../common/utils/single_flight';
+import type { PageDeps } from '../../page_deps';
 import { BankCardState } from './bank_card_state';
 
 /**
@@ -16,6 +17,7 @@ export class BankCardLogic extends RefreshControllerMixin(BaseLogic) {
   readonly defaultFlight = new SingleFlight();
 
   constructor(
+    readonly deps: PageDeps,
     readonly state: BankCardState,
     /** Closes the list (only it) with the picked card. */
     private readonly closeWith: (card: BankCardModel) => void,

@@ -14,6 +14,7 @@ import { BankCardLogic } from './bank_card_logic';
 import { BankCardState } from './bank_card_state';
 import { BankCardItemView } from './views/_bank_card_item_view';
 import '../bank_card.css';
+import { usePageDeps } from '../../page_deps';
 
 const actions = {
   edit: (router: StackRouter, card: BankCardModel) => void router.push(new BankCardEditRoute({ id: card.id ?? null })),
@@ -45,7 +46,8 @@ const Rows = observer(function Rows({ logic, args, router }: { logic: BankCardLo
 export default function BankCardPage({ args }: { args: BankCardRouteArgs }) {
   const router = useRouter();
   const close = useClosePage();
-  const logic = useBaseView(BankCardLogic, () => new BankCardLogic(new BankCardState(), (card) => close(card)));
+  const deps = usePageDeps();
+  const logic = useBaseView(BankCardLogic, () => new BankCardLogic(deps, new BankCardState(), (card) => close(card)));
   return (
     <div className="bank-card-page">
       <McAppBar title="银行卡" />

@@ -9,6 +9,7 @@ import { LoadState } from '../../../base_framework/widget/render_view/render_sta
 import { AccountService } from '../../../common/service/account_service';
 import { MerchantService } from '../../../common/service/merchant_service';
 import { WalletHomeLogic } from './wallet_home_logic';
+import { testPageDeps } from '../../../test_support/page_deps';
 
 const stand = useStandIn();
 let dialogs: DialogSpies;
@@ -25,7 +26,7 @@ describe('the wallet home', () => {
   it('loads the figures under the loading box, which closes when they are in', async () => {
     const data = await stand.control.data();
     await stand.control.patchData({ wallets: [{ ...data.wallets[0], deposit: '12.50', money: 87.5, noRelease: 3 }, ...data.wallets.slice(1)] });
-    const logic = new WalletHomeLogic();
+    const logic = new WalletHomeLogic(testPageDeps());
     logic.onInit();
     await vi.waitFor(() => expect(dialogs.dismissals).toBe(1));
     expect([logic.deposit, logic.money, logic.noRelease, logic.isCapital]).toEqual([12.5, 87.5, 3, false]);
@@ -35,7 +36,7 @@ describe('the wallet home', () => {
 
   it('a failed load stays in the failure box (never closed at once) and keeps the old figures', async () => {
     await stand.control.fault('/member/api/is_capital', { kind: 'envelope', body: { code: 0, msg: '<i>系统繁忙</i>', data: [] } });
-    const logic = new WalletHomeLogic();
+    const logic = new WalletHomeLogic(testPageDeps());
     logic.onInit();
     await vi.waitFor(() => expect(dialogs.states.at(-1)).toEqual(['<i>系统繁忙</i>', LoadState.failed]));
     await new Promise((r) => setTimeout(r, 50));
@@ -45,7 +46,7 @@ describe('the wallet home', () => {
 
   it('without a member record the record figures are 0', () => {
     freshServices();
-    const logic = new WalletHomeLogic();
+    const logic = new WalletHomeLogic(testPageDeps());
     expect([logic.capitalMoney, logic.capital, logic.quotaCapital]).toEqual([0, 0, 0]);
   });
 });

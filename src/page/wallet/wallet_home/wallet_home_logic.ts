@@ -1,15 +1,20 @@
 import { combineLatest } from 'rxjs';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
-import { WalletService } from '../../../common/service/wallet_service';
+import type { WalletService } from '../../../common/service/wallet_service';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
+import type { PageDeps } from '../../page_deps';
 
 /**
  * The wallet figures, for the wallet home, the deposit page and the
  * store-funds page (yuan; the member-record figures are 0 without a record).
  */
 export class WalletHomeLogic extends BaseLogic {
+  constructor(readonly deps: PageDeps) {
+    super();
+  }
+
   private get wallet(): WalletService {
-    return WalletService.instance;
+    return this.deps.services.wallet;
   }
 
   /** The security deposit still owed. */
@@ -48,6 +53,11 @@ export class WalletHomeLogic extends BaseLogic {
   override onInit(): void {
     super.onInit();
     this.loadData();
+  }
+
+  /** Starts the payment of the deposit owed (the cashier, or the page the server sends the merchant to first). */
+  _deposit(): void {
+    this.wallet.deposit1();
   }
 
   /** Fetches the figures under the loading box; a failure stays in the box for its full time. */

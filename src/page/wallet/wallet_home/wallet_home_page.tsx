@@ -11,6 +11,7 @@ import { useRouter } from '../../../router/route_context';
 import { BankCardRoute, DepositWalletRoute, WithdrawRoute } from '../../../router/routes';
 import { McCellButton } from '../wallet_views';
 import { WalletHomeLogic } from './wallet_home_logic';
+import { usePageDeps } from '../../page_deps';
 
 /** One figure of the card: its title above the amount, and an arrow when it opens a page. */
 const WalletItem = observer(function WalletItem({ title, amount, onTap }: { title: string; amount: () => number; onTap?: () => void }) {
@@ -36,7 +37,8 @@ const WalletItem = observer(function WalletItem({ title, amount, onTap }: { titl
 
 /** The merchant's money overview. */
 export default function WalletHomePage() {
-  const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic());
+  const deps = usePageDeps();
+  const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic(deps));
   const router = useRouter();
   return (
     <div className="wallet-page">

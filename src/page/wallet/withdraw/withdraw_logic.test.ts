@@ -9,8 +9,9 @@ import { AccountService } from '../../../common/service/account_service';
 import { MerchantService } from '../../../common/service/merchant_service';
 import { FreezeDialogType } from '../../../common/service/freeze_dialog_type';
 import { FreezeDialog } from '../../../common/widgets/app_dialogs/freeze_dialog';
-import { AppRouter } from '../../../router/router';
+import { AppRouter } from '../../../app/app_router';
 import { amountFilter, WithdrawLogic, WITHDRAW_NOTICE } from './withdraw_logic';
+import { testPageDeps } from '../../../test_support/page_deps';
 
 const stand = useStandIn();
 const WITHDRAW = '/member/api/capital';
@@ -27,7 +28,7 @@ async function setFigures(capitalMoney: string, quotaCapital: string): Promise<v
 }
 
 async function openForm(): Promise<void> {
-  logic = new WithdrawLogic();
+  logic = new WithdrawLogic(testPageDeps());
   logic.onInit();
   await vi.waitFor(() => expect(logic.bankCard).not.toBeNull());
 }

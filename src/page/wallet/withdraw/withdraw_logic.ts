@@ -6,17 +6,14 @@ import { bankCardFirstly } from '../../../common/api/bank_card/bank_card_endpoin
 import type { BankCardModel } from '../../../common/api/bank_card/models/bank_card_model';
 import { walletWithdraw } from '../../../common/api/wallet/wallet_endpoints';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
-import { AccountService } from '../../../common/service/account_service';
 import { FreezeDialogType } from '../../../common/service/freeze_dialog_type';
-import { MerchantService } from '../../../common/service/merchant_service';
-import { WalletService } from '../../../common/service/wallet_service';
 import { fenOf, parseFen, yuanOf, yuanPlainText } from '../../../common/utils/money';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../../common/utils/single_flight';
 import { FreezeDialog } from '../../../common/widgets/app_dialogs/freeze_dialog';
 import { McTextEditingController } from '../../../common/widgets/text_field';
-import { AppRouter } from '../../../router/router';
 import { WalletHomeRoute } from '../../../router/routes';
+import type { PageDeps } from '../../page_deps';
 
 export const WITHDRAW_NOTICE = '提现到账时间提示(每天可提现一次，提现7个工作日到账)';
 
@@ -37,7 +34,7 @@ export class WithdrawLogic extends BaseLogic {
   /** From the tap on "确认提现" to the end of the withdrawal: another tap does nothing. */
   readonly flight = new SingleFlight();
 
-  constructor() {
+  constructor(readonly deps: PageDeps) {
     super();
     makeObservable(this, { bankCard: observableRef, changeBankCard: action });
   }
@@ -47,11 +44,11 @@ export class WithdrawLogic extends BaseLogic {
   }
 
   get capitalMoney(): number {
-    return WalletService.instance.capitalMoney;
+    return this.deps.services.wallet.capitalMoney;
   }
 
   get quotaCapital(): number {
-    return WalletService.instance.quotaCapital;
+    return this.deps.services.wallet.quotaCapital;
   }
 
   override onInit(): void {
@@ -103,7 +100,7 @@ export class WithdrawLogic extends BaseLogic {
 
   private checkFreezeAndSend(fen: number, done: () => void): void {
     this.showLoading();
-    MerchantService.instance.checkFreeze().subscribe({
+    this.deps.services.merchant.checkFreeze().subscribe({
       next: (type) => {
         if (type === FreezeDialogType.none) {
           this.send(fen, done);
@@ -128,13 +125,13 @@ export class WithdrawLogic extends BaseLogic {
       .subscribe({
         next: (answer) => {
           // The store funds and the withdrawable amount follow the withdrawal.
-          AccountService.instance.fetchUserInfo().subscribe({ error: () => {} });
+          this.deps.services.account.fetchUserInfo().subscribe({ error: () => {} });
           void McSmartDialog.showConfirmDialog<boolean>({
             actions: McSmartDialog.defaultConfirmAction,
             title: '提现成功',
             content: answer.message,
           }).then(() => {
-            AppRouter.popUntilRouteWithName(WalletHomeRoute.routeName);
+            this.deps.router.popUntilRouteWithName(WalletHomeRoute.routeName);
             done();
           });
         },

@@ -10,6 +10,7 @@ import { DepositWalletRoute, WithdrawLogRoute, WithdrawSubmitRoute } from '../..
 import type { StackRouter } from '../../../router/stack_router';
 import { WalletHomeLogic } from '../wallet_home/wallet_home_logic';
 import { McCellButton, WalletHeadPage, WalletTotal } from '../wallet_views';
+import { usePageDeps } from '../../page_deps';
 
 const actions = {
   /** To the form when no deposit is owed; else the offer to pay it first. */
@@ -29,7 +30,8 @@ const actions = {
 
 /** The store funds and the largest amount that may be withdrawn now. */
 const WithdrawPage = observer(function WithdrawPage() {
-  const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic());
+  const deps = usePageDeps();
+  const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic(deps));
   const router = useRouter();
   const enabled = logic.capitalMoney > 0 && logic.quotaCapital > 0;
   return (

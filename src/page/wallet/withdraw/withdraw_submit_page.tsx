@@ -11,6 +11,7 @@ import { Gaps } from '../../../config/gaps';
 import { BankCardPickerCell } from '../../bank_card/views/bank_card_picker_cell';
 import { amountFilter, WithdrawLogic, WITHDRAW_NOTICE } from './withdraw_logic';
 import '../wallet.css';
+import { usePageDeps } from '../../page_deps';
 
 const amountFilters = [amountFilter];
 const noBorder = { kind: 'none' } as const;
@@ -26,7 +27,8 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Withdraw
 
 /** The withdrawal form. */
 export default function WithdrawSubmitPage() {
-  const logic = useBaseView(WithdrawLogic, () => new WithdrawLogic());
+  const deps = usePageDeps();
+  const logic = useBaseView(WithdrawLogic, () => new WithdrawLogic(deps));
   // The two limit lines show the figures as the page was opened.
   const funds = yuanText(logic.capitalMoney);
   const quota = yuanText(logic.quotaCapital);

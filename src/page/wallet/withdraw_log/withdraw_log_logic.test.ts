@@ -8,6 +8,7 @@ import { RenderState } from '../../../base_framework/widget/render_view/render_s
 import { AccountService } from '../../../common/service/account_service';
 import { WithdrawLogLogic } from './withdraw_log_logic';
 import { WithdrawLogState } from './withdraw_log_state';
+import { testPageDeps } from '../../../test_support/page_deps';
 
 const stand = useStandIn();
 const LOG = '/member/api/capitallog';
@@ -16,7 +17,7 @@ let logic: WithdrawLogLogic;
 beforeEach(async () => {
   freshServices();
   await lastValueFrom(AccountService.instance.login(standInSettings.demoMobile, standInSettings.demoPassword));
-  logic = new WithdrawLogLogic(new WithdrawLogState());
+  logic = new WithdrawLogLogic(testPageDeps(), new WithdrawLogState());
 });
 afterEach(() => vi.restoreAllMocks());
 

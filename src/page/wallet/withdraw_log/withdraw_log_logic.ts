@@ -2,11 +2,15 @@ import { walletLog } from '../../../common/api/wallet/wallet_endpoints';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
 import { RefreshControllerMixin } from '../../../base_framework/widget/render_view/refresh_view_controller';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
+import type { PageDeps } from '../../page_deps';
 import { WithdrawLogState } from './withdraw_log_state';
 
 /** The withdrawal log, page by page. */
 export class WithdrawLogLogic extends RefreshControllerMixin(BaseLogic) {
-  constructor(readonly state: WithdrawLogState) {
+  constructor(
+    readonly deps: PageDeps,
+    readonly state: WithdrawLogState,
+  ) {
     super();
   }
 

@@ -9,6 +9,7 @@ import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { WithdrawLogLogic } from './withdraw_log_logic';
 import { WithdrawLogState } from './withdraw_log_state';
 import '../wallet.css';
+import { usePageDeps } from '../../page_deps';
 
 function WithdrawLogRow({ item }: { item: McWithdrawLogModel }) {
   const color = item.statusColor;
@@ -40,7 +41,8 @@ const Rows = observer(function Rows({ state }: { state: WithdrawLogState }) {
 
 /** The past withdrawals, page by page. */
 export default function WithdrawLogPage() {
-  const logic = useBaseView(WithdrawLogLogic, () => new WithdrawLogLogic(new WithdrawLogState()));
+  const deps = usePageDeps();
+  const logic = useBaseView(WithdrawLogLogic, () => new WithdrawLogLogic(deps, new WithdrawLogState()));
   return (
     <div className="wallet-page">
       <McAppBar title="提现记录" />

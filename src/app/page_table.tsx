@@ -1,4 +1,7 @@
-import { lazyPage } from './lazy_page';
+import { useState } from 'react';
+import { appServices } from '../common/service/app_services';
+import { lazyPage } from '../router/lazy_page';
+import { useRouter } from '../router/route_context';
 import {
   BankCardEditRouteArgs,
   BankCardRouteArgs,
@@ -13,8 +16,9 @@ import {
   type ImageListRouteArgs,
   type OrderDetailRouteArgs,
   type OrderWriteOffRouteArgs,
-} from './routes';
-import type { PageBuilder } from './stack_router';
+} from '../router/routes';
+import type { PageBuilder } from '../router/stack_router';
+import { appSplashDeps } from './splash_deps';
 
 /*
  * The page of every route, by route name. Pages load lazily, each in its own
@@ -25,7 +29,7 @@ import type { PageBuilder } from './stack_router';
  * without their record.
  */
 
-const Placeholder = lazyPage(() => import('./placeholder_page'));
+const Placeholder = lazyPage(() => import('../router/placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
@@ -38,6 +42,14 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const WalletHomePage = lazyPage(() => import('../page/wallet/wallet_home/wallet_home_page')).Page;
+const DepositWalletPage = lazyPage(() => import('../page/wallet/deposit_wallet/deposit_wallet_page')).Page;
+const WithdrawPage = lazyPage(() => import('../page/wallet/withdraw/withdraw_page')).Page;
+const WithdrawSubmitPage = lazyPage(() => import('../page/wallet/withdraw/withdraw_submit_page')).Page;
+const WithdrawLogPage = lazyPage(() => import('../page/wallet/withdraw_log/withdraw_log_page')).Page;
+const CashierPage = lazyPage(() => import('../page/cashier/cashier_page')).Page;
+const BankCardPage = lazyPage(() => import('../page/bank_card/list/bank_card_page')).Page;
+const BankCardEditPage = lazyPage(() => import('../page/bank_card/edit/bank_card_edit_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -58,6 +70,13 @@ export function preloadRoutePage(routeName: string): Promise<void> {
   return preloads[routeName]?.().catch(() => undefined) ?? Promise.resolve();
 }
 
+/** The splash with what it uses of the app. */
+function AppSplashPage() {
+  const router = useRouter();
+  const [deps] = useState(() => appSplashDeps(router, appServices(), preloadRoutePage));
+  return <SplashPage deps={deps} />;
+}
+
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
 }
@@ -68,7 +87,7 @@ function required<A>(routeName: string, args: unknown): A {
 }
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
-  SplashRoute: () => <SplashPage />,
+  SplashRoute: () => <AppSplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
@@ -88,16 +107,15 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
     placeholder('ImageFolderRoute', (args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()),
   ImageListRoute: (args) => placeholder('ImageListRoute', required<ImageListRouteArgs>('ImageListRoute', args)),
   GoodsEditRoute: (args) => placeholder('GoodsEditRoute', (args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()),
-  WalletHomeRoute: () => placeholder('WalletHomeRoute'),
-  DepositWalletRoute: () => placeholder('DepositWalletRoute'),
-  WithdrawRoute: () => placeholder('WithdrawRoute'),
-  WithdrawSubmitRoute: () => placeholder('WithdrawSubmitRoute'),
-  WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
+  WalletHomeRoute: () => <WalletHomePage />,
+  DepositWalletRoute: () => <DepositWalletPage />,
+  WithdrawRoute: () => <WithdrawPage />,
+  WithdrawSubmitRoute: () => <WithdrawSubmitPage />,
+  WithdrawLogRoute: () => <WithdrawLogPage />,
   MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
   MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
-  BankCardRoute: (args) => placeholder('BankCardRoute', (args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()),
-  BankCardEditRoute: (args) =>
-    placeholder('BankCardEditRoute', (args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()),
+  BankCardRoute: (args) => <BankCardPage args={(args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()} />,
+  BankCardEditRoute: (args) => <BankCardEditPage args={(args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()} />,
   AboutRoute: () => placeholder('AboutRoute'),
   WebViewRoute: (args) => {
     // The page gets link, title, hasActionBar and backMode only.
@@ -112,7 +130,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
   WorkOrderEditRoute: (args) =>
     placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
-  CashierRoute: (args) => placeholder('CashierRoute', required<CashierRouteArgs>('CashierRoute', args)),
+  CashierRoute: (args) => <CashierPage args={required<CashierRouteArgs>('CashierRoute', args)} />,
   VerifiedRoute: () => placeholder('VerifiedRoute'),
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
   VipCardRoute: () => placeholder('VipCardRoute'),
