@@ -84,7 +84,7 @@ const demoCards = (memberId: number): BankCardJson[] => [
     uid: memberId,
     bank: '',
     bank_code: '',
-    bank_card: 'wangjianguo@kestro.example',
+    bank_card: '13800138000',
     bank_account: '王建国',
     bank_name: '支付宝',
     status: 0,
