@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McColorPairs } from '../../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../../common/theme/mc_text_style';
-import { yuanPlainText, yuanText } from '../../../common/utils/money';
+import { fenOf, yuanPlainText, yuanText } from '../../../common/utils/money';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { WalletHomeLogic } from '../wallet_home/wallet_home_logic';
 import { WalletHeadPage, WalletTotal } from '../wallet_views';
@@ -14,14 +14,15 @@ const DepositWalletPage = observer(function DepositWalletPage() {
   const deps = usePageDeps();
   const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic(deps));
   const owed = logic.money;
+  const paid = fenOf(owed) === 0;
   return (
     <WalletHeadPage title="保证金账户">
       <WalletTotal amount={yuanText(logic.deposit)} />
       <span data-testid="deposit-status" style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textSecondary.css })}>
-        {owed === 0 ? '已足额缴纳' : `需缴纳¥${yuanPlainText(owed)}元`}
+        {paid ? '已足额缴纳' : `需缴纳¥${yuanPlainText(owed)}元`}
       </span>
       <div className="wallet-head__button">
-        <McTextButton height={40} radius={20} text="充值" onTap={owed !== 0 ? () => logic._deposit() : null} />
+        <McTextButton height={40} radius={20} text="充值" onTap={paid ? null : () => logic._deposit()} />
       </div>
     </WalletHeadPage>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McColorPairs } from '../../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../../common/theme/mc_text_style';
-import { yuanPlainText, yuanText } from '../../../common/utils/money';
+import { fenOf, yuanPlainText, yuanText } from '../../../common/utils/money';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { useRouter } from '../../../router/route_context';
@@ -33,7 +33,7 @@ const WithdrawPage = observer(function WithdrawPage() {
   const deps = usePageDeps();
   const logic = useBaseView(WalletHomeLogic, () => new WalletHomeLogic(deps));
   const router = useRouter();
-  const enabled = logic.capitalMoney > 0 && logic.quotaCapital > 0;
+  const enabled = fenOf(logic.capitalMoney) > 0 && fenOf(logic.quotaCapital) > 0;
   return (
     <WalletHeadPage
       title="货款账户"

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McColorPairs } from '../../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../../common/theme/mc_text_style';
@@ -30,8 +31,7 @@ export default function WithdrawSubmitPage() {
   const deps = usePageDeps();
   const logic = useBaseView(WithdrawLogic, () => new WithdrawLogic(deps));
   // The two limit lines show the figures as the page was opened.
-  const funds = yuanText(logic.capitalMoney);
-  const quota = yuanText(logic.quotaCapital);
+  const [[funds, quota]] = useState(() => [yuanText(logic.capitalMoney), yuanText(logic.quotaCapital)]);
   return (
     <div className="wallet-page">
       <McAppBar title="提现" />
