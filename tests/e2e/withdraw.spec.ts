@@ -23,8 +23,6 @@ async function openForm(page: Page) {
   return { home, form, amount: form.getByPlaceholder('请输入提现金额'), submit: form.getByRole('button', { name: '确认提现' }) };
 }
 
-const dialog = (page: Page) => page.locator('.mc-dialog, [role="dialog"]').last();
-
 test('the amount is checked against the withdrawable amount and the funds, in that order; equal to both passes', async ({ page, control }) => {
   await setFunds(control, '50.00', '80.00');
   const { amount, submit } = await openForm(page);
