@@ -56,7 +56,7 @@ export const WITHDRAWAL_STATUS_NAMES: Readonly<Record<number, string>> = { 0: 'å
 /** The second demo merchant: a flower shop that still owes its deposit and has bound no card. */
 export const FLORIST_MEMBER_ID = 19001;
 export const FLORIST_STORE_ID = 29001;
-export const FLORIST_MOBILE = '13700137000';
+export const FLORIST_MOBILE = '13500135000';
 
 const demoCards = (memberId: number): BankCardJson[] => [
   {

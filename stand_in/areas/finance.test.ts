@@ -56,7 +56,7 @@ describe('deposit payment', () => {
 
   it.each([
     [{ card_id: 71001, tel_no: FLORIST_MOBILE }, '银行卡不存在'],
-    [{ card_id: 71004, tel_no: '1370013700' }, '手机号格式不正确'],
+    [{ card_id: 71004, tel_no: '1350013500' }, '手机号格式不正确'],
     [{ card_id: null, tel_no: FLORIST_MOBILE }, '银行卡不存在'],
   ])('a binding with %j is refused: %s', async (json, msg) => {
     expect(await call('POST', '/member/api/bind_card', { json })).toMatchObject({ code: 0, msg });

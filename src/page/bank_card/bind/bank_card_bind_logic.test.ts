@@ -77,13 +77,13 @@ describe('binding a card', () => {
 
   it('a refused bind request opens no code page; "保存" again sends the values shown then', async () => {
     logic.changeBankCard(card);
-    logic.phoneController.setText('1370013700');
+    logic.phoneController.setText('1350013500');
     logic.optCheck();
     await vi.waitFor(() => expect(dialogs.states.at(-1)).toEqual(['手机号格式不正确', LoadState.failed]));
     expect(opened).toEqual([]);
     logic.phoneController.setText(FLORIST_MOBILE);
     logic.optCheck();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect((await binds()).map((b) => (b as { tel_no: string }).tel_no)).toEqual(['1370013700', FLORIST_MOBILE]);
+    expect((await binds()).map((b) => (b as { tel_no: string }).tel_no)).toEqual(['1350013500', FLORIST_MOBILE]);
   });
 });
