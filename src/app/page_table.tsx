@@ -50,6 +50,7 @@ const WithdrawLogPage = lazyPage(() => import('../page/wallet/withdraw_log/withd
 const CashierPage = lazyPage(() => import('../page/cashier/cashier_page')).Page;
 const BankCardPage = lazyPage(() => import('../page/bank_card/list/bank_card_page')).Page;
 const BankCardEditPage = lazyPage(() => import('../page/bank_card/edit/bank_card_edit_page')).Page;
+const BankCardBindPage = lazyPage(() => import('../page/bank_card/bind/bank_card_bind_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -132,7 +133,7 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
     placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
   CashierRoute: (args) => <CashierPage args={required<CashierRouteArgs>('CashierRoute', args)} />,
   VerifiedRoute: () => placeholder('VerifiedRoute'),
-  BankCardBindRoute: () => placeholder('BankCardBindRoute'),
+  BankCardBindRoute: () => <BankCardBindPage />,
   VipCardRoute: () => placeholder('VipCardRoute'),
   VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),
 });

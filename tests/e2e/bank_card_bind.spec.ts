@@ -37,7 +37,7 @@ test('binding: a card picked from the list and a number, the SMS code checked; t
   await expect(otp).toBeVisible();
   expect((await control.requests(BIND)).map((r) => r.body)).toEqual([{ card_id: 71004, tel_no: FLORIST_MOBILE }]);
   // The bind request sent the code: the page offers a resend at once and sends nothing itself.
-  await expect(otp.getByTestId('otp-countdown')).toHaveText('重新发送');
+  await expect(otp.getByRole('button', { name: '重新发送' })).toBeVisible();
 
   const right = (await control.data()).cardBindings.at(-1)!.smsCode;
   const wrong = right === '000000' ? '111111' : '000000';

@@ -3,7 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices } from '../../test_support/services';
-import { spyDialogs, type DialogSpies } from '../../test_support/dialog_spies';
+import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
 import { standInSettings } from '../../../stand_in/settings';
 import { Get } from '../../base_framework/container/get';
 import { LoadState, RenderState } from '../../base_framework/widget/render_view/render_state';
@@ -16,7 +16,7 @@ import { testPageDeps } from '../../test_support/page_deps';
 
 const stand = useStandIn();
 const SAVE = '/member/bank/save';
-let dialogs: DialogSpies;
+let dialogs: DialogRecord;
 
 beforeEach(async () => {
   freshServices();

@@ -3,7 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices } from '../../test_support/services';
-import { spyDialogs, type DialogSpies } from '../../test_support/dialog_spies';
+import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
 import { standInSettings } from '../../../stand_in/settings';
 import { FLORIST_MOBILE } from '../../../stand_in/seed_finance';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
@@ -50,7 +50,7 @@ describe('the countdown', () => {
 
 describe('paying with the code', () => {
   const stand = useStandIn();
-  let dialogs: DialogSpies;
+  let dialogs: DialogRecord;
   let logic: CashierLogic;
   let closed: number;
   let paymentId: string;

@@ -3,7 +3,7 @@ import { lastValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../test_support/stand_in_harness';
 import { freshServices } from '../../../test_support/services';
-import { spyDialogs, type DialogSpies } from '../../../test_support/dialog_spies';
+import { spyDialogs, type DialogRecord } from '../../../test_support/dialog_spies';
 import { standInSettings } from '../../../../stand_in/settings';
 import { FLORIST_MOBILE } from '../../../../stand_in/seed_finance';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
@@ -16,7 +16,7 @@ const stand = useStandIn();
 const BIND = '/member/api/bind_card';
 const CONFIRM = '/member/api/bind_card_confirm';
 const card = new BankCardModel({ id: 71004, bankCard: '6217001540012345678', bankName: '中国建设银行杭州城南支行', status: 1 });
-let dialogs: DialogSpies;
+let dialogs: DialogRecord;
 let opened: { mobile: string; onCompleted: (code: string) => Promise<boolean>; options: Parameters<OtpCheck>[2] }[];
 let logic: BankCardBindLogic;
 

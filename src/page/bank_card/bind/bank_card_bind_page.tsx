@@ -4,6 +4,7 @@ import { McTextField } from '../../../common/widgets/text_field';
 import { McCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { BankCardPickerCell } from '../views/bank_card_picker_cell';
+import { McOtpCheck } from '../../../common/widgets/otp/mc_otp_check';
 import { BankCardBindLogic, type OtpCheck } from './bank_card_bind_logic';
 import '../bank_card.css';
 import { usePageDeps } from '../../page_deps';
@@ -11,7 +12,7 @@ import { usePageDeps } from '../../page_deps';
 const noBorder = { kind: 'none' } as const;
 
 /** Binds a payout card and a mobile number to the payment gateway. */
-export default function BankCardBindPage({ otpCheck }: { otpCheck: OtpCheck }) {
+export default function BankCardBindPage({ otpCheck = McOtpCheck.check }: { otpCheck?: OtpCheck }) {
   const deps = usePageDeps();
   const logic = useBaseView(BankCardBindLogic, () => new BankCardBindLogic(deps, otpCheck));
   return (

@@ -3,7 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../test_support/stand_in_harness';
 import { freshServices } from '../../../test_support/services';
-import { spyDialogs, type DialogSpies } from '../../../test_support/dialog_spies';
+import { spyDialogs, type DialogRecord } from '../../../test_support/dialog_spies';
 import { standInSettings } from '../../../../stand_in/settings';
 import { AccountService } from '../../../common/service/account_service';
 import { MerchantService } from '../../../common/service/merchant_service';
@@ -15,7 +15,7 @@ import { testPageDeps } from '../../../test_support/page_deps';
 
 const stand = useStandIn();
 const WITHDRAW = '/member/api/capital';
-let dialogs: DialogSpies;
+let dialogs: DialogRecord;
 let logic: WithdrawLogic;
 let popUntil: ReturnType<typeof vi.spyOn>;
 
