@@ -52,7 +52,7 @@ test('binding: a card picked from the list and a number, the SMS code checked; t
   expect((await control.data()).wallets.find((w) => w.memberId === 19001)!.cardBound).toBe(true);
 
   // With the card bound the deposit start opens the cashier.
-  await page.goBack();
+  await bind.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'WalletHomeRoute', 'DepositWalletRoute']);
   await deposit.getByRole('button', { name: '充值' }).click();
   await expect(onTop(page, 'CashierRoute').getByTestId('cashier-amount')).toHaveText('¥100.00');

@@ -10,21 +10,8 @@ import { LoadState } from '../../base_framework/widget/render_view/render_state'
 import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import { WalletService } from '../../common/service/wallet_service';
-import { CashierLogic, countdownCount } from './cashier_logic';
+import { CashierLogic } from './cashier_logic';
 import { testPageDeps } from '../../test_support/page_deps';
-
-describe('the countdown count', () => {
-  it.each([
-    [90_000, 89],
-    [89_000, 89],
-    [61_000, 61],
-    [60_000, 60],
-    [1_000, 1],
-    [88_996, 89],
-  ])('%i ms left reads %i', (ms, n) => {
-    expect(countdownCount(ms)).toBe(n);
-  });
-});
 
 describe('the countdown', () => {
   afterEach(() => vi.useRealTimers());

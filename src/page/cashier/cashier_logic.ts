@@ -3,18 +3,10 @@ import { finalize } from 'rxjs';
 import { adapayFastPayConfirm, adapaySms } from '../../common/api/adapay/adapay_endpoints';
 import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
+import { CountdownController, OTP_RESEND_SECONDS, countdownLabelSeconds } from '../../common/widgets/otp/mc_otp_countdown';
+import { OTP_LENGTH } from '../../common/widgets/otp/mc_otp_logic';
 import { SingleFlight } from '../../common/utils/single_flight';
 import type { PageDeps } from '../page_deps';
-
-/** Seconds before a new code may be asked for. */
-export const RESEND_SECONDS = 90;
-export const CODE_LENGTH = 6;
-
-/** The count shown while the countdown runs: the seconds left, 90 shown as 89. */
-export function countdownCount(remainingMs: number): number {
-  const n = Math.ceil(remainingMs / 1000);
-  return n === RESEND_SECONDS ? RESEND_SECONDS - 1 : n;
-}
 
 /**
  * The cashier: confirms a deposit payment with the six-digit code the
@@ -25,11 +17,9 @@ export class CashierLogic extends BaseLogic {
   code = '';
   /** End of the running countdown in epoch milliseconds; 0 while none runs. */
   expiry = 0;
-  /** The clock as of the countdown's last tick. */
-  now = 0;
   readonly confirmFlight = new SingleFlight();
   readonly sendFlight = new SingleFlight();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: CountdownController | undefined;
 
   constructor(
     readonly deps: PageDeps,
@@ -38,15 +28,13 @@ export class CashierLogic extends BaseLogic {
     private readonly closePage: () => void,
   ) {
     super();
-    makeObservable<CashierLogic, '_onEnd' | 'tick'>(this, {
+    makeObservable<CashierLogic, '_onEnd'>(this, {
       code: observable,
       expiry: observable,
-      now: observable,
       countdown: computed,
       setCode: action,
       _sendSuccessful: action,
       _onEnd: action,
-      tick: action,
     });
   }
 
@@ -54,9 +42,14 @@ export class CashierLogic extends BaseLogic {
     return this.expiry;
   }
 
+  /** The countdown, made on first use; it ticks once a second and ends in `_onEnd`. */
+  get countdownTimerController(): CountdownController {
+    return (this.timer ??= new CountdownController(this.expireTime, () => this._onEnd()));
+  }
+
   /** The number the resend area shows, or none when no countdown runs (the link shows). */
   get countdown(): number | null {
-    return this.expiry === 0 ? null : countdownCount(this.expiry - this.now);
+    return this.expiry === 0 ? null : countdownLabelSeconds(this.countdownTimerController.remainingMs);
   }
 
   override onInit(): void {
@@ -66,39 +59,26 @@ export class CashierLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.timer?.dispose();
     super.onClose();
   }
 
   /** Takes the typed text (digits only, at most six); the sixth digit sends the confirmation. */
   setCode(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    const completed = digits.length === CODE_LENGTH && this.code.length !== CODE_LENGTH;
+    const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    const completed = digits.length === OTP_LENGTH && this.code.length !== OTP_LENGTH;
     this.code = digits;
     if (completed) this.confirm(digits);
   }
 
   /** Starts the countdown at 90 seconds from now. */
   _sendSuccessful(): void {
-    this.now = Date.now();
-    this.expiry = this.now + RESEND_SECONDS * 1000;
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.now = Date.now();
-    if (this.now >= this.expiry) this._onEnd();
+    this.expiry = Date.now() + OTP_RESEND_SECONDS * 1000;
+    this.countdownTimerController.start(this.expireTime);
   }
 
   private _onEnd(): void {
     this.expiry = 0;
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   /** Asks the gateway for a new code; only offered while no countdown runs. */

@@ -6,7 +6,7 @@ import { yuanText } from '../../common/utils/money';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import type { CashierRouteArgs } from '../../router/routes';
 import { useClosePage } from '../../router/use_close_page';
-import { CashierCodeBoxes } from './cashier_code_boxes';
+import { McOtpBoxes } from '../../common/widgets/otp/mc_otp_boxes';
 import { CashierLogic } from './cashier_logic';
 import './cashier_page.css';
 import { usePageDeps } from '../page_deps';
@@ -32,7 +32,8 @@ const ResendArea = observer(function ResendArea({ logic }: { logic: CashierLogic
 });
 
 const Boxes = observer(function Boxes({ logic }: { logic: CashierLogic }) {
-  return <CashierCodeBoxes code={logic.code} onChanged={(text) => logic.setCode(text)} />;
+  // 20 units at each side; the digits' line is 1.44 high.
+  return <McOtpBoxes code={logic.code} onChanged={(text) => logic.setCode(text)} sides={40} lineFactor={1.44} />;
 });
 
 /** The cashier: the payment's amount and the six boxes of its SMS code. */
