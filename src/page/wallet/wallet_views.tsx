@@ -34,7 +34,7 @@ export function WalletTotal({ amount }: { amount: string }) {
 /** A navigation row with its arrow, as a real button. */
 export function McCellButton({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button type="button" className="mc-cell-button" onClick={onTap}>
+    <button type="button" className="mc-cell-button mc-bare-button" onClick={onTap}>
       {McCellItem.noChild({ title })}
     </button>
   );

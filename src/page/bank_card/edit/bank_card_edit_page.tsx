@@ -28,7 +28,7 @@ const DefaultSwitch = observer(function DefaultSwitch({ logic }: { logic: BankCa
   const on = logic.isDefault;
   return (
     <McCellItem title="设为默认">
-      <button type="button" role="switch" aria-checked={on} aria-label="设为默认" className="bank-card-form__switch" onClick={() => logic.toggleStatus()}>
+      <button type="button" role="switch" aria-checked={on} aria-label="设为默认" className="bank-card-form__switch mc-bare-button" onClick={() => logic.toggleStatus()}>
         <span className="bank-card-form__track" data-on={on} style={{ background: on ? '#fb6943' : McColorPairs.textHint.css }}>
           <span className="bank-card-form__knob" />
         </span>
@@ -70,7 +70,7 @@ export default function BankCardEditPage({ args }: { args: BankCardEditRouteArgs
   const logic = useBaseView(BankCardEditLogic, () => new BankCardEditLogic(deps, args.id, () => close()));
   const deleteAction =
     args.id === null ? undefined : (
-      <button type="button" className="bank-card-form__delete" aria-label="删除银行卡" onClick={() => logic.delete()}>
+      <button type="button" className="bank-card-form__delete mc-bare-button" aria-label="删除银行卡" onClick={() => logic.delete()}>
         <McAssetIcon asset="assets/images/icon/delete.svg" width={24} height={24} color="#fb6943" />
       </button>
     );

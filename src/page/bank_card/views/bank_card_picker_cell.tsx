@@ -8,6 +8,7 @@ import { McContainer } from '../../../common/widgets/view/mc_container';
 import { useRouter } from '../../../router/route_context';
 import { BankCardRoute } from '../../../router/routes';
 import '../bank_card.css';
+import '../../wallet/wallet.css';
 
 export interface BankCardPickerCellProps {
   title: string;
@@ -32,7 +33,7 @@ export const BankCardPickerCell = observer(function BankCardPickerCell({ title, 
     if (picked) onPicked(picked);
   };
   return (
-    <button type="button" className="bank-card-cell" data-cell={title} onClick={() => void pick()}>
+    <button type="button" className="mc-cell-button mc-bare-button" data-cell={title} onClick={() => void pick()}>
       <McContainer>
         <span className="bank-card-cell__row">
           <span style={{ ...McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold }), color: McColorPairs.textMain.css }}>

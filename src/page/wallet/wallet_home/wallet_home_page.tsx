@@ -27,7 +27,7 @@ const WalletItem = observer(function WalletItem({ title, amount, onTap }: { titl
     </>
   );
   return onTap ? (
-    <button type="button" className="wallet-home__row" onClick={onTap}>
+    <button type="button" className="wallet-home__row mc-bare-button" onClick={onTap}>
       {content}
     </button>
   ) : (

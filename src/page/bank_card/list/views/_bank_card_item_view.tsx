@@ -22,7 +22,7 @@ export function BankCardItemView({ card, selectMode, selected, onTap, onEdit }: 
   return (
     <McContainer radius={8}>
       <div className="bank-card-item" data-testid="bank-card-row" data-card-id={card.id}>
-        <button type="button" className="bank-card-item__pick" onClick={onTap} aria-pressed={selectMode ? chosen : undefined}>
+        <button type="button" className="bank-card-item__pick mc-bare-button" onClick={onTap} aria-pressed={selectMode ? chosen : undefined}>
           {chosen ? <McAssetIcon asset="assets/images/icon/check_circle.svg" width={20} height={20} color="#fb6943" /> : null}
           <span className="bank-card-item__texts">
             <span>
@@ -37,7 +37,7 @@ export function BankCardItemView({ card, selectMode, selected, onTap, onEdit }: 
           </span>
           {card.status === 1 ? <span style={{ margin: `0 ${cssU(8)}` }}>{defaultTag}</span> : null}
         </button>
-        <button type="button" className="bank-card-item__icon" aria-label="编辑银行卡" onClick={onEdit}>
+        <button type="button" className="bank-card-item__icon mc-bare-button" aria-label="编辑银行卡" onClick={onEdit}>
           <McAssetIcon asset="assets/images/icon/edit.svg" width={20} height={20} color={McColorPairs.textHint.css} />
         </button>
       </div>
