@@ -106,3 +106,19 @@ test('a withdrawal whose answer is lost is reported as a failure, and the server
   expect((await control.data()).withdrawals.length).toBe(before + 1);
   await expect(amount).toHaveValue('10');
 });
+
+test('with the deposit still owed, "提现" offers the deposit first; 取消 stays, 确认 opens the deposit page', async ({ page, control }) => {
+  const data = await control.data();
+  await control.patchData({ wallets: data.wallets.map((w, i) => (i === 0 ? { ...w, deposit: '400.00', money: 100 } : w)) });
+  const home = await openWalletHome(page);
+  await home.getByRole('button', { name: /资金账户/ }).click();
+  const withdraw = onTop(page, 'WithdrawRoute').getByRole('button', { name: '提现', exact: true });
+  await withdraw.click();
+  await expect(page.getByRole('dialog').getByText('为保障用户的消费合法权益，店铺需缴纳入驻金')).toBeVisible();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'WalletHomeRoute', 'WithdrawRoute']);
+  await withdraw.click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(onTop(page, 'DepositWalletRoute').getByTestId('deposit-status')).toHaveText('需缴纳¥100.0元');
+  await expect(onTop(page, 'DepositWalletRoute').getByTestId('wallet-total')).toHaveText('400.00');
+});
