@@ -3,7 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices } from '../../test_support/services';
-import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
+import { answerConfirms, spyDialogs, type ConfirmRecord, type DialogRecord } from '../../test_support/dialog_spies';
 import { standInSettings } from '../../../stand_in/settings';
 import { Get } from '../../base_framework/container/get';
 import { LoadState, RenderState } from '../../base_framework/widget/render_view/render_state';
@@ -17,11 +17,13 @@ import { testPageDeps } from '../../test_support/page_deps';
 const stand = useStandIn();
 const SAVE = '/member/bank/save';
 let dialogs: DialogRecord;
+let confirm: ConfirmRecord;
 
 beforeEach(async () => {
   freshServices();
   Get.reset();
   dialogs = spyDialogs();
+  confirm = answerConfirms();
   await lastValueFrom(AccountService.instance.login(standInSettings.demoMobile, standInSettings.demoPassword));
 });
 afterEach(() => {
@@ -169,14 +171,14 @@ describe('the card form', () => {
   it('deletes only after 确认, once', async () => {
     const { logic, closed } = openForm(71003);
     await vi.waitFor(() => expect(logic.load).toBe('loaded'));
-    dialogs.answers.push(false);
+    confirm.answers.push(false);
     logic.delete();
-    await vi.waitFor(() => expect(dialogs.confirms).toHaveLength(1));
-    expect(dialogs.confirms[0]).toEqual({ title: '删除提示', content: '删除后该银行卡将不可用，是否确认删除？' });
+    await vi.waitFor(() => expect(confirm.confirms).toHaveLength(1));
+    expect(confirm.confirms[0]).toEqual({ title: '删除提示', content: '删除后该银行卡将不可用，是否确认删除？' });
     logic.delete();
     logic.delete();
     await vi.waitFor(() => expect(closed()).toBe(1));
     expect((await stand.control.requests('/member/bank/del')).map((r) => r.body)).toEqual([{ id: 71003 }]);
-    expect(dialogs.confirms).toHaveLength(2);
+    expect(confirm.confirms).toHaveLength(2);
   });
 });

@@ -28,7 +28,7 @@ describe('the wallet home', () => {
     await stand.control.patchData({ wallets: [{ ...data.wallets[0], deposit: '12.50', money: 87.5, noRelease: 3 }, ...data.wallets.slice(1)] });
     const logic = new WalletHomeLogic(testPageDeps());
     logic.onInit();
-    await vi.waitFor(() => expect(dialogs.dismissals).toBe(1));
+    await vi.waitFor(() => expect(dialogs.dismissed).toBe(1));
     expect([logic.deposit, logic.money, logic.noRelease, logic.isCapital]).toEqual([12.5, 87.5, 3, false]);
     expect([logic.capitalMoney, logic.quotaCapital, logic.capital]).toEqual([500, 300, 860]);
     expect(dialogs.states).toEqual([[undefined, LoadState.loading]]);
@@ -40,7 +40,7 @@ describe('the wallet home', () => {
     logic.onInit();
     await vi.waitFor(() => expect(dialogs.states.at(-1)).toEqual(['<i>系统繁忙</i>', LoadState.failed]));
     await new Promise((r) => setTimeout(r, 50));
-    expect(dialogs.dismissals).toBe(0);
+    expect(dialogs.dismissed).toBe(0);
     expect(logic.deposit).toBe(500);
   });
 

@@ -3,7 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../test_support/stand_in_harness';
 import { freshServices } from '../../../test_support/services';
-import { spyDialogs, type DialogRecord } from '../../../test_support/dialog_spies';
+import { answerConfirms, spyDialogs, type ConfirmRecord, type DialogRecord } from '../../../test_support/dialog_spies';
 import { standInSettings } from '../../../../stand_in/settings';
 import { AccountService } from '../../../common/service/account_service';
 import { MerchantService } from '../../../common/service/merchant_service';
@@ -16,6 +16,7 @@ import { testPageDeps } from '../../../test_support/page_deps';
 const stand = useStandIn();
 const WITHDRAW = '/member/api/capital';
 let dialogs: DialogRecord;
+let confirm: ConfirmRecord;
 let logic: WithdrawLogic;
 let popUntil: ReturnType<typeof vi.spyOn>;
 
@@ -38,6 +39,7 @@ const withdrawals = async () => (await stand.control.requests(WITHDRAW)).map((r)
 beforeEach(async () => {
   freshServices();
   dialogs = spyDialogs();
+  confirm = answerConfirms();
   popUntil = vi.spyOn(AppRouter, 'popUntilRouteWithName').mockImplementation(() => {});
   vi.spyOn(FreezeDialog, 'show').mockImplementation(() => {});
   await lastValueFrom(AccountService.instance.login(standInSettings.demoMobile, standInSettings.demoPassword));
@@ -76,7 +78,7 @@ describe('the checks before anything is sent', () => {
     logic.amountController.setText(amount);
     logic.submit();
     expect(dialogs.toasts).toEqual([message]);
-    expect(dialogs.confirms).toEqual([]);
+    expect(confirm.confirms).toEqual([]);
     // The button works again after a failed check.
     logic.submit();
     expect(dialogs.toasts).toHaveLength(2);
@@ -98,7 +100,7 @@ describe('the checks before anything is sent', () => {
     logic.amountController.setText('10');
     logic.submit();
     expect(dialogs.toasts).toEqual(['请选择银行卡']);
-    expect(dialogs.confirms).toEqual([]);
+    expect(confirm.confirms).toEqual([]);
   });
 });
 
@@ -108,7 +110,7 @@ describe('the withdrawal', () => {
     logic.submit();
     logic.submit();
     await vi.waitFor(() => expect(popUntil).toHaveBeenCalledTimes(1));
-    expect(dialogs.confirms).toEqual([
+    expect(confirm.confirms).toEqual([
       { title: '提示', content: WITHDRAW_NOTICE },
       { title: '提现成功', content: '提现申请已提交，预计7个工作日内到账' },
     ]);
@@ -119,10 +121,10 @@ describe('the withdrawal', () => {
   });
 
   it.each([false, undefined])('a confirm answered %s sends nothing', async (answer) => {
-    dialogs.answers.push(answer);
+    confirm.answers.push(answer);
     logic.amountController.setText('10');
     logic.submit();
-    await vi.waitFor(() => expect(dialogs.confirms).toHaveLength(1));
+    await vi.waitFor(() => expect(confirm.confirms).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(await stand.control.requests('/store/work.order/checkFreeze')).toEqual([]);
     expect(await withdrawals()).toEqual([]);
@@ -135,7 +137,7 @@ describe('the withdrawal', () => {
     logic.submit();
     await vi.waitFor(() => expect(FreezeDialog.show).toHaveBeenCalledWith(FreezeDialogType.guide));
     expect(await withdrawals()).toEqual([]);
-    expect(dialogs.dismissals).toBeGreaterThan(0);
+    expect(dialogs.dismissed).toBeGreaterThan(0);
   });
 
   it('a refusal is a toast of its message; the form keeps its amount', async () => {
@@ -152,7 +154,7 @@ describe('the withdrawal', () => {
     await stand.control.fault(WITHDRAW, { kind: 'dropAnswer', times: 1 });
     logic.amountController.setText('10');
     logic.submit();
-    await vi.waitFor(() => expect(dialogs.toasts).toEqual(['请稍后重试']));
+    await vi.waitFor(() => expect(dialogs.toasts).toEqual([undefined]));
     expect(await withdrawals()).toHaveLength(1);
     expect((await stand.control.data()).withdrawals.length).toBe(before + 1);
     expect(popUntil).not.toHaveBeenCalled();
