@@ -76,6 +76,10 @@ export function injectFaults(state: StandInState): MiddlewareHandler<StandInEnv>
         c.env.incoming.socket.destroy();
         // Nothing reaches the client; hold the handler until the socket is gone.
         return new Promise<Response>((resolve) => setTimeout(() => resolve(new Response(null)), 50));
+      case 'dropAnswer':
+        await next();
+        c.env.incoming.socket.destroy();
+        return new Promise<Response>((resolve) => setTimeout(() => resolve(new Response(null)), 50));
       case 'empty200':
         return new Response('', { status: 200, headers: { 'content-type': 'application/json' } });
       case 'noContent':

@@ -2,6 +2,7 @@ import { standInSettings } from './settings';
 import { goodsPictureImages, seedGoods, type GoodsJson } from './seed_goods';
 import { seedOrders, type OrderJson } from './seed_orders';
 import { NEXT_FILE_ID, NEXT_FOLDER_ID, seedPictures } from './seed_pictures';
+import { financeSeed, type BankCardJson, type CardBindingRow, type WithdrawalJson } from './seed_finance';
 import { memberStateRows } from './seed_member_states';
 
 /** JSON of an image-space file, as the app reads it. */
@@ -193,6 +194,8 @@ export interface PaymentRow {
   payAmt: string;
   status: 'pending' | 'paid';
   createTime: string;
+  /** The gateway's payment code, sent by SMS when the payment is made and again on request. */
+  smsCode: string;
 }
 
 /** The wallet figures of a member's shop. */
@@ -257,8 +260,25 @@ export interface StandInData {
   smsCodes: Record<string, string>;
   /** Sign-in tokens: token text to member id, and token text to store id. */
   sessions: { member: Record<string, number>; store: Record<string, number> };
+  /** Payout cards of every member. */
+  bankCards: BankCardJson[];
+  /** Withdrawals of every member, newest first. */
+  withdrawals: WithdrawalJson[];
+  /** Card bindings with the payment gateway, oldest first. */
+  cardBindings: CardBindingRow[];
   /** Next ids handed out by the server. */
-  nextIds: { file: number; folder: number; member: number; category: number; goods: number; workOrder: number; payment: number; application: number };
+  nextIds: {
+    file: number;
+    folder: number;
+    member: number;
+    category: number;
+    goods: number;
+    workOrder: number;
+    payment: number;
+    application: number;
+    bankCard: number;
+    withdrawal: number;
+  };
 }
 
 export const DEMO_MEMBER_ID = 10001;
@@ -327,7 +347,7 @@ export function seed(baseUrl = ''): StandInData {
     preview_url: `${baseUrl}/${path}`,
   }));
   const pictures = seedPictures(DEMO_STORE_ID);
-  return {
+  const data: Omit<StandInData, 'bankCards' | 'withdrawals' | 'cardBindings'> = {
     appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
     announcements: [
       {
@@ -355,7 +375,7 @@ export function seed(baseUrl = ''): StandInData {
           capital: '860.00',
           capital_money: '500.00',
           capital_max: 5000,
-          quota_capital: '0.00',
+          quota_capital: '300.00',
           deposit: '500.00',
           rcode: 'KS8D2Q',
         },
@@ -481,8 +501,33 @@ export function seed(baseUrl = ''): StandInData {
     applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: NEXT_FILE_ID, folder: NEXT_FOLDER_ID, member: DEMO_MEMBER_ID + 20, category: 60012, goods: 70201, workOrder: 70001, payment: 80001, application: 90001 },
+    nextIds: {
+      file: NEXT_FILE_ID,
+      folder: NEXT_FOLDER_ID,
+      member: DEMO_MEMBER_ID + 20,
+      category: 60012,
+      goods: 70201,
+      workOrder: 70001,
+      payment: 80001,
+      application: 90001,
+      bankCard: 71101,
+      withdrawal: 72101,
+    },
   };
+  const finance = financeSeed({ user: data.members[0].user, store: data.stores[0].info, password: standInSettings.demoPassword });
+  return {
+    ...data,
+    members: [...data.members, ...finance.members],
+    stores: [...data.stores, ...finance.stores],
+    wallets: [...data.wallets, ...finance.wallets],
+    bankCards: finance.bankCards,
+    withdrawals: finance.withdrawals,
+    cardBindings: finance.cardBindings,
+  };
+}
+
+export function cardsOfMember(data: StandInData, memberId: number): BankCardJson[] {
+  return data.bankCards.filter((card) => card.uid === memberId);
 }
 
 export function findMember(data: StandInData, id: number): MemberRow | undefined {

@@ -25,6 +25,7 @@ import { geocodeArea } from './areas/geocode';
 import { mapTilesArea } from './areas/map_tiles';
 import { orderArea } from './areas/order';
 import { imageFolderArea } from './areas/image_folder';
+import { bankCardArea } from './areas/bank_card';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -46,6 +47,8 @@ const areas: Area[] = [
   mapTilesArea,
   orderArea,
   imageFolderArea,
+  bankCardArea,
+  adapayArea,
 ];
 
 export interface StandInOptions {

@@ -25,6 +25,8 @@ export interface FilePartSummary {
 export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
+  /** The request is handled as usual, then the connection closes without its answer. */
+  | { kind: 'dropAnswer' }
   | { kind: 'empty200' }
   | { kind: 'noContent' }
   | { kind: 'html500' }

@@ -58,6 +58,15 @@ const OrderDetailPage = lazyPage(() => import('../page/order/order_detail_page')
 const OrderWriteOffPage = lazyPage(() => import('../page/order/order_write_off_page')).Page;
 const ImageFolderPage = lazyPage(() => import('../page/image_space/image_folder_page')).Page;
 const ImageListPage = lazyPage(() => import('../page/image_space/image_list_page')).Page;
+const WalletHomePage = lazyPage(() => import('../page/wallet/wallet_home/wallet_home_page')).Page;
+const DepositWalletPage = lazyPage(() => import('../page/wallet/deposit_wallet/deposit_wallet_page')).Page;
+const WithdrawPage = lazyPage(() => import('../page/wallet/withdraw/withdraw_page')).Page;
+const WithdrawSubmitPage = lazyPage(() => import('../page/wallet/withdraw/withdraw_submit_page')).Page;
+const WithdrawLogPage = lazyPage(() => import('../page/wallet/withdraw_log/withdraw_log_page')).Page;
+const CashierPage = lazyPage(() => import('../page/cashier/cashier_page')).Page;
+const BankCardPage = lazyPage(() => import('../page/bank_card/list/bank_card_page')).Page;
+const BankCardEditPage = lazyPage(() => import('../page/bank_card/edit/bank_card_edit_page')).Page;
+const BankCardBindPage = lazyPage(() => import('../page/bank_card/bind/bank_card_bind_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -128,6 +137,20 @@ export const pageTable: PageTable = Object.freeze({
   AboutRoute: () => <AboutPage />,
   // The page gets the link and the title only.
   WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) => <WebViewPage args={{ link: a.link, title: a.title }} />),
+  WalletHomeRoute: () => <WalletHomePage />,
+  DepositWalletRoute: () => <DepositWalletPage />,
+  WithdrawRoute: () => <WithdrawPage />,
+  WithdrawSubmitRoute: () => <WithdrawSubmitPage />,
+  WithdrawLogRoute: () => <WithdrawLogPage />,
+  MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
+  MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
+  BankCardRoute: withDefaults(BankCardRouteArgs, (args) => <BankCardPage args={args} />),
+  BankCardEditRoute: withDefaults(BankCardEditRouteArgs, (args) => <BankCardEditPage args={args} />),
+  AboutRoute: () => placeholder('AboutRoute'),
+  // The page gets link, title, hasActionBar and backMode only.
+  WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) =>
+    placeholder('WebViewRoute', new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode })),
+  ),
   ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
@@ -135,6 +158,9 @@ export const pageTable: PageTable = Object.freeze({
   CashierRoute: withArgs('CashierRoute', CashierRouteArgs, (args) => placeholder('CashierRoute', args)),
   VerifiedRoute: () => <VerifiedPage />,
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
+  CashierRoute: withArgs('CashierRoute', CashierRouteArgs, (args) => <CashierPage args={args} />),
+  VerifiedRoute: () => placeholder('VerifiedRoute'),
+  BankCardBindRoute: () => <BankCardBindPage />,
   VipCardRoute: () => placeholder('VipCardRoute'),
   VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),
 });

@@ -1,7 +1,7 @@
 // Records the toasts and request-state boxes a test causes, instead of showing them.
 import { beforeEach, vi } from 'vitest';
 import type { LoadState } from '../base_framework/widget/render_view/render_state';
-import { McSmartDialog } from '../common/utils/mc_smart_dialog';
+import { McSmartDialog, type ShowConfirmDialogOptions } from '../common/utils/mc_smart_dialog';
 
 export interface DialogRecord {
   /** The toasts, in order (none: the default text). */
@@ -43,4 +43,22 @@ export function recordDialogs(): Readonly<DialogRecord> & { readonly loadStates:
       return record.states.map(([, state]) => state);
     },
   };
+}
+
+export interface ConfirmRecord {
+  /** Titles and contents of the confirm dialogs shown, in order. */
+  confirms: { title: string; content: string | null | undefined }[];
+  /** What the next confirm dialogs answer (true when none is queued). */
+  answers: (boolean | undefined)[];
+}
+
+/** Call in `beforeEach`: records the confirm dialogs and answers them; `vi.restoreAllMocks()` ends it. */
+export function answerConfirms(): ConfirmRecord {
+  const record: ConfirmRecord = { confirms: [], answers: [] };
+  vi.spyOn(McSmartDialog, 'showConfirmDialog').mockImplementation(<T>(options: ShowConfirmDialogOptions<T>) => {
+    record.confirms.push({ title: options.title, content: options.content });
+    const answer = record.answers.length > 0 ? record.answers.shift() : true;
+    return Promise.resolve(answer as T | undefined);
+  });
+  return record;
 }

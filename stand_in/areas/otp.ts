@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope';
 import { MOBILE } from './auth';
 
 /** A random six-digit code. */
-function newCode(): string {
+export function newCode(): string {
   const bytes = new Uint32Array(1);
   crypto.getRandomValues(bytes);
   return String(bytes[0] % 1_000_000).padStart(6, '0');

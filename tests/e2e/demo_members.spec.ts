@@ -7,6 +7,7 @@ const cases: Array<[mobile: string, status: string, button: string | null]> = [
   ['13300133000', '您还不是商家，是否立即入驻？\n入驻后可使用商户端功能', '立即入驻'],
   ['13900139000', '您的入驻申请正在审核中...\n请耐心等待', null],
   ['13200132000', '您的入驻申请被驳回，请重新申请', '立即入驻'],
+  ['13500135000', '欢迎回来', '进入控制台'],
 ];
 
 for (const [mobile, status, button] of cases) {

@@ -83,7 +83,7 @@ test.describe('layout and home page', () => {
     const before = (await control.requests('/member/api/deposit')).length;
     await card.getByRole('button', { name: '立即缴纳' }).click();
     await expect(page).toHaveURL(/\/cashier-page$/);
-    await expect(page.locator('[data-route="CashierRoute"]')).toContainText('amount: 2000.0');
+    await expect(page.locator('[data-route="CashierRoute"]').getByTestId('cashier-amount')).toHaveText('¥2000.00');
     const sent = (await control.requests('/member/api/deposit')).slice(before);
     expect(sent.map((r) => r.body)).toEqual([{ money: 2000, type: 'adapay_fastpay' }]);
   });

@@ -122,5 +122,5 @@ test('the deposit start opens the page the server asks for, behind the loading b
   await control.patchData({ wallets: [{ ...data.wallets[0], deposit: '0.00', money: 2000, verified: true }] });
   await page.evaluate(() => window.__KESTRO_SERVICES__!.deposit1());
   await expect(page).toHaveURL(/\/cashier-page$/);
-  await expect(page.locator('[data-route="CashierRoute"]')).toContainText('amount: 2000.0');
+  await expect(page.locator('[data-route="CashierRoute"]').getByTestId('cashier-amount')).toHaveText('¥2000.00');
 });

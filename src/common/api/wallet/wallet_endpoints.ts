@@ -1,7 +1,9 @@
+import { McPagination } from '../../models/mc_pagination';
 import { parseDecimal } from '../../models/json_reader';
 import { mapOf, textOf } from '../../service/stored_value';
-import { endpoint } from '../base/endpoint';
+import { endpoint, readData } from '../base/endpoint';
 import type { JsonMap } from '../base/mc_response';
+import { McWithdrawLogModel } from './models/mc_withdraw_log_model';
 import { Wallet } from './wallet_api';
 
 /** The payment the cashier confirms (yuan). */
@@ -25,3 +27,11 @@ export const walletDeposit = endpoint<{ money: number; type: string }, DepositPa
   const data = mapOf(json.data, 'data');
   return { id: textOf(data.id, 'id'), amount: decimalTextNumber(data.pay_amt, 'pay_amt') };
 });
+
+/** POST /member/api/capital {"capital": yuan}: withdraws store funds to the default card. */
+export const walletWithdraw = endpoint<{ capital: number }>(Wallet.withdraw, readData);
+
+/** GET /member/api/capitallog {"page"}: one page of the withdrawal log. */
+export const walletLog = endpoint<{ page: number }, McPagination<McWithdrawLogModel>>(Wallet.log, (json) =>
+  McPagination.fromJson(mapOf(json.data, 'data'), McWithdrawLogModel.fromJson),
+);

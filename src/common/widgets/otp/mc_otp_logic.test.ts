@@ -54,6 +54,14 @@ describe('the code boxes', () => {
   ])('an available width of %i units gives boxes of %f units', (available, width) => {
     expect(otpBoxSize(available).width).toBeCloseTo(width, 5);
   });
+  it.each([
+    // The cashier's boxes: a digit line of 1.44 makes the widest box 52.16 units.
+    [500, 52.16],
+    [375 - 40, 42],
+    [300, 36],
+  ])('with digit lines of 1.44, %i units give boxes of %f units', (available, width) => {
+    expect(otpBoxSize(available, 1.44).width).toBeCloseTo(width, 5);
+  });
   it('pads a box so that it is 4 units taller than wide', () => {
     const { width, paddingY } = otpBoxSize(300);
     expect(14 * 1.4 + 2 * paddingY).toBeCloseTo(width + 4, 5);

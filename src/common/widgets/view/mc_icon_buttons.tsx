@@ -19,7 +19,7 @@ export function McCloseButton({ size, padding = 0, onTap }: McIconButtonProps & 
 }
 
 /** Goes back: the handler, or else the navigator's pop when there is a page to go back to. */
-export function McBackButton({ size, padding = 0, onTap }: McIconButtonProps & { onTap?: () => void }) {
+export function McBackButton({ size, padding = 0, onTap, color }: McIconButtonProps & { onTap?: () => void; color?: string }) {
   const router = useContext(PageNavigatorContext);
   return (
     <button
@@ -29,7 +29,7 @@ export function McBackButton({ size, padding = 0, onTap }: McIconButtonProps & {
       onClick={() => (onTap ? onTap() : router && router.stack.length > 1 && router.pop())}
       style={{ padding: insetsCss(padding) }}
     >
-      <McAssetIcon asset="assets/images/icon/arrow_left.svg" width={size} height={size} color={McColorPairs.textMain.css} />
+      <McAssetIcon asset="assets/images/icon/arrow_left.svg" width={size} height={size} color={color ?? McColorPairs.textMain.css} />
     </button>
   );
 }
