@@ -1,4 +1,5 @@
 import { standInSettings } from './settings';
+import { frozenShopSeed, peripherySeed, type CardOrderRow, type CardTypeJson, type MoneyRecordRow } from './seed_periphery';
 
 /** JSON of an image-space file, as the app reads it. */
 export interface ImageJson {
@@ -240,6 +241,12 @@ export interface StandInData {
   /** Goods categories of every shop, flat; the list nests children under their parents. */
   categories: CategoryJson[];
   workOrders: WorkOrderRow[];
+  /** The platform's membership-card types. */
+  cardTypes: CardTypeJson[];
+  /** Membership-card batches bought by the shops, newest first. */
+  cardOrders: CardOrderRow[];
+  /** The shops' money records, oldest first. */
+  moneyRecords: MoneyRecordRow[];
   payments: PaymentRow[];
   /** The platform's shop types offered to an applicant (store_id 0). */
   storeTypes: CategoryJson[];
@@ -250,7 +257,16 @@ export interface StandInData {
   /** Sign-in tokens: token text to member id, and token text to store id. */
   sessions: { member: Record<string, number>; store: Record<string, number> };
   /** Next ids handed out by the server. */
-  nextIds: { file: number; folder: number; member: number; category: number; workOrder: number; payment: number; application: number };
+  nextIds: {
+    file: number;
+    folder: number;
+    member: number;
+    category: number;
+    workOrder: number;
+    payment: number;
+    application: number;
+    cardOrder: number;
+  };
 }
 
 export const DEMO_MEMBER_ID = 10001;
@@ -331,7 +347,7 @@ export function newUser(id: number, mobile: string, username: string, rcode: str
 
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
-  return {
+  const data: StandInData = {
     appVersion: { type: 1, title: 'v1.2.5', content: 'https://download.kestro.example/kestro-merchant-1.2.5.apk', num: 26 },
     announcements: [
       {
@@ -465,6 +481,9 @@ export function seed(baseUrl = ''): StandInData {
       demoCategory(60005, '饮品', 0, 3),
     ],
     workOrders: [],
+    cardTypes: [],
+    cardOrders: [],
+    moneyRecords: [],
     payments: [],
     storeTypes: [
       storeType(1, '餐饮美食', 1),
@@ -475,8 +494,28 @@ export function seed(baseUrl = ''): StandInData {
     applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70001, payment: 80001, application: 90001 },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70004, payment: 80001, application: 90001, cardOrder: 85004 },
   };
+  return withPeriphery(data, baseUrl);
+}
+
+/** Adds the tickets, membership cards and money records of the demo shop, and the frozen second shop. */
+function withPeriphery(data: StandInData, baseUrl: string): StandInData {
+  const extra = peripherySeed(DEMO_STORE_ID, DEMO_MEMBER_ID, (id, group, name) => demoImage(id, group, name, baseUrl));
+  const frozen = frozenShopSeed(
+    { member: data.members[0], store: data.stores[0], wallet: data.wallets[0] },
+    data.nextIds.member++,
+    DEMO_STORE_ID + 1,
+  );
+  data.members.push(frozen.member);
+  data.stores.push(frozen.store);
+  data.wallets.push(frozen.wallet);
+  data.images.push(...extra.images);
+  data.workOrders = extra.workOrders;
+  data.cardTypes = extra.cardTypes;
+  data.cardOrders = extra.cardOrders;
+  data.moneyRecords = extra.moneyRecords;
+  return data;
 }
 
 export function findMember(data: StandInData, id: number): MemberRow | undefined {

@@ -18,6 +18,8 @@ import { workOrderArea } from './areas/work_order';
 import { cloudStorageArea } from './areas/cloud_storage';
 import { accountPasswordArea } from './areas/account_password';
 import { settledArea } from './areas/settled';
+import { vipCardArea } from './areas/vip_card';
+import { statisticsArea } from './areas/statistics';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -32,6 +34,8 @@ const areas: Area[] = [
   cloudStorageArea,
   accountPasswordArea,
   settledArea,
+  vipCardArea,
+  statisticsArea,
 ];
 
 export interface StandInOptions {
