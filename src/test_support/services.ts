@@ -25,3 +25,10 @@ export function freshServices(): MemoryKvStorage {
   restartServices(storage);
   return storage;
 }
+
+/** Signs the member and then the shop in with the stand-in's demo sign-in (or another member with a shop). */
+export async function signInShop(mobile: string, password: string): Promise<void> {
+  const { lastValueFrom } = await import('rxjs');
+  await lastValueFrom(AccountService.instance.login(mobile, password));
+  if (!(await lastValueFrom(MerchantService.instance.login(mobile)))) throw new Error(`${mobile} has no shop`);
+}
