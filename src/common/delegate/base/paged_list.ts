@@ -1,15 +1,32 @@
 import type { Observable, Subscription } from 'rxjs';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
 import type { RefreshCompletedOptions } from '../../../base_framework/widget/render_view/refresh_view_controller';
-import type { McPagination } from '../../models/mc_pagination';
+import { action, makeObservable, observableRef } from 'mobx';
+import { McPagination } from '../../models/mc_pagination';
 
-/** What the paged-list rule needs of a page controller with `RefreshControllerMixin`. */
-export interface PagedListHost<T> {
+/** How the paged-list rule reports to a page controller with `RefreshControllerMixin`. */
+export interface PagedListReporter {
   refreshCompleted(loadState: LoadState, options?: RefreshCompletedOptions): void;
   loadMoreCompleted(loadState: LoadState, options?: { count?: number; total?: number }): void;
-  /** The rows held. */
+}
+
+/** Where the rows of a paged list are held. */
+export interface PaginationHolder<T> {
   readonly pagination: McPagination<T>;
   setPagination(next: McPagination<T>): void;
+}
+
+/** The observable rows of a paged list: an immutable page, replaced on every change; at first none. */
+export class PaginationState<T> implements PaginationHolder<T> {
+  pagination = new McPagination<T>();
+
+  constructor() {
+    makeObservable(this, { pagination: observableRef, setPagination: action });
+  }
+
+  setPagination(next: McPagination<T>): void {
+    this.pagination = next;
+  }
 }
 
 /**
@@ -23,16 +40,17 @@ export class PagedListLoader<T> {
   private inFlight: Subscription | undefined;
 
   constructor(
-    private readonly host: PagedListHost<T>,
+    private readonly logic: PagedListReporter,
+    private readonly holder: PaginationHolder<T>,
     private readonly request: (page: number) => Observable<McPagination<T>>,
   ) {}
 
   refresh(page: number): void {
-    this.load(page, (state, options) => this.host.refreshCompleted(state, options));
+    this.load(page, (state, options) => this.logic.refreshCompleted(state, options));
   }
 
   loadMore(page: number): void {
-    this.load(page, (state, options) => this.host.loadMoreCompleted(state, options));
+    this.load(page, (state, options) => this.logic.loadMoreCompleted(state, options));
   }
 
   /** Drops the answer of a load in flight. */
@@ -46,8 +64,8 @@ export class PagedListLoader<T> {
     report(LoadState.loading);
     this.inFlight = this.request(page).subscribe({
       next: (answer) => {
-        const held = page === 1 ? answer : this.host.pagination.apply(answer);
-        this.host.setPagination(held);
+        const held = page === 1 ? answer : this.holder.pagination.apply(answer);
+        this.holder.setPagination(held);
         report(LoadState.successful, { count: held.count, total: held.total });
       },
       error: () => report(LoadState.failed),

@@ -16,17 +16,7 @@ export class WorkOrderLogic extends RefreshControllerMixin(BaseLogic) {
     request: (page: number) => Observable<McPagination<McWorkOrderModel>> = (page) => workOrderList({ page }),
   ) {
     super();
-    this.loader = new PagedListLoader(
-      {
-        refreshCompleted: (s, o) => this.refreshCompleted(s, o),
-        loadMoreCompleted: (s, o) => this.loadMoreCompleted(s, o),
-        get pagination() {
-          return state.pagination;
-        },
-        setPagination: (next) => state.setPagination(next),
-      },
-      request,
-    );
+    this.loader = new PagedListLoader(this, state, request);
   }
 
   onRefresh(page: number): void {
