@@ -6,6 +6,7 @@ import { McStatisticsMoneyModel } from '../../common/api/statistics/models/mc_st
 import type { StatisticsMoneyQuery } from '../../common/api/statistics/statistics_endpoints';
 import { freshServices, signInShop } from '../../test_support/services';
 import { useStandIn } from '../../test_support/stand_in_harness';
+import { settle, until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
 import { StatisticsLogic } from './statistics_logic';
 
@@ -19,11 +20,6 @@ beforeEach(async () => {
 
 afterEach(() => logic?.onClose());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await settle();
-  expect(condition()).toBe(true);
-}
 const queries = async () => (await standIn.control.requests('/store/member/screen_money')).map((r) => r.query);
 const record = (info: string) => new McStatisticsMoneyModel({ info } as ConstructorParameters<typeof McStatisticsMoneyModel>[0]);
 

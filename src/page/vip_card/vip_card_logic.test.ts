@@ -10,6 +10,7 @@ import { McVipCardSelector } from '../../common/widgets/selector/mc_selector';
 import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
 import { freshServices, signInShop } from '../../test_support/services';
 import { useStandIn } from '../../test_support/stand_in_harness';
+import { until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
 import { VipCardLogic } from './list/vip_card_logic';
 import { countFormatter, VipCardPublishLogic } from './publish/vip_card_publish_logic';
@@ -25,11 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => Get.reset());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await settle();
-  expect(condition()).toBe(true);
-}
 const sent = async (path: string) => (await standIn.control.requests(path)).map((r) => r.body);
 const cardType = (id: number, money: number) => new VipCardModel({ id, money, name: '月卡', categoryName: '餐饮', day: 30 } as ConstructorParameters<typeof VipCardModel>[0]);
 const confirmWith = (answer: boolean | undefined) => vi.spyOn(McSmartDialog, 'showConfirmDialog').mockResolvedValue(answer);

@@ -10,6 +10,7 @@ import { AssetEntity } from '../../platform/photo_picker';
 import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
 import { freshServices, signInShop } from '../../test_support/services';
 import { useStandIn } from '../../test_support/stand_in_harness';
+import { settle, until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
 import type { WorkOrderRow } from '../../../stand_in/db';
 import { WorkOrderEditLogic } from './edit/work_order_edit_logic';
@@ -27,11 +28,6 @@ beforeEach(async () => {
 
 afterEach(() => Get.reset());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await settle();
-  expect(condition()).toBe(true);
-}
 const sent = async (path: string) => (await standIn.control.requests(path)).map((r) => r.body);
 const image = (fileId: number) => new McImageModel({ fileId, previewUrl: `http://127.0.0.1/${fileId}.png` } as ConstructorParameters<typeof McImageModel>[0]);
 const asset = () => new AssetEntity(new File([new Uint8Array([1])], 'p.png', { type: 'image/png' }));
