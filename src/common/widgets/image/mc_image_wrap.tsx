@@ -63,7 +63,8 @@ export async function pickFromImageSpace(
   onSelected(selectedImages(result, shown, room));
 }
 
-function useWidth() {
+/** A ref for an element and its width in px, kept up to date as it resizes. */
+export function useWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
