@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './test_harness';
 import { startStandIn } from './server';
 import { standInSettings } from './settings';
+import { seed } from './db';
 
 const server = useStandInServer();
 const control = server.control;
@@ -260,7 +261,7 @@ describe('test control', () => {
     expect(await control().requests()).toEqual([]);
     const { body } = await call('GET', '/member/api/userinfo', { headers: { Authorization: token } });
     expect(body.code).toBe(401);
-    expect((await control().data()).members).toHaveLength(2);
+    expect((await control().data()).members).toHaveLength(seed().members.length);
   });
 
   it('replaces the whole data', async () => {

@@ -5,6 +5,7 @@ import { RenderState } from '../../base_framework/widget/render_view/render_stat
 import { McStatisticsMoneyModel } from '../../common/api/statistics/models/mc_statistics_money_model';
 import type { StatisticsMoneyQuery } from '../../common/api/statistics/statistics_endpoints';
 import { freshServices, signInShop } from '../../test_support/services';
+import { recordingPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { settle, until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
@@ -26,7 +27,7 @@ const record = (info: string) => new McStatisticsMoneyModel({ info } as Construc
 /** A controller whose requests are answered by hand, in any order. */
 function manual() {
   const asked: { query: StatisticsMoneyQuery; answer: Subject<McStatisticsMoneyModel[]> }[] = [];
-  const made = new StatisticsLogic(undefined, (query) => {
+  const made = new StatisticsLogic(recordingPageDeps(), undefined, (query) => {
     const answer = new Subject<McStatisticsMoneyModel[]>();
     asked.push({ query, answer });
     return answer;
@@ -37,7 +38,7 @@ function manual() {
 
 describe('range', () => {
   it('the first load sends bare bounds; a start alone sends nothing; both send local midnight and 23:59:59', async () => {
-    logic = new StatisticsLogic();
+    logic = new StatisticsLogic(recordingPageDeps());
     logic.onInit();
     logic.onRefresh(1);
     await until(() => logic!.controller.renderState === RenderState.successful);
@@ -61,7 +62,7 @@ describe('range', () => {
   it('the records inside the range replace the list, and the list offers no further page', async () => {
     const data = await standIn.control.data();
     const [first, last] = [data.moneyRecords[20], data.moneyRecords[25]];
-    logic = new StatisticsLogic();
+    logic = new StatisticsLogic(recordingPageDeps());
     logic.onInit();
     logic.onStartTimeChanged(new Date(first.at));
     logic.onEndTimeChanged(new Date(last.at));

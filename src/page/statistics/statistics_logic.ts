@@ -6,6 +6,7 @@ import { RefreshControllerMixin } from '../../base_framework/widget/render_view/
 import type { McStatisticsMoneyModel } from '../../common/api/statistics/models/mc_statistics_money_model';
 import { statisticsMoney, type StatisticsMoneyQuery } from '../../common/api/statistics/statistics_endpoints';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
+import type { PageDeps } from '../page_deps';
 import { StatisticsState } from './statistics_state';
 
 /** The last second of a day: its midnight plus 86,399 s. */
@@ -26,6 +27,7 @@ export class StatisticsLogic extends RefreshControllerMixin(BaseLogic) {
   private inFlight: Subscription | undefined;
 
   constructor(
+    readonly deps: PageDeps,
     readonly state: StatisticsState = new StatisticsState(),
     private readonly request: (query: StatisticsMoneyQuery) => Observable<McStatisticsMoneyModel[]> = (query) => statisticsMoney(query),
     private readonly today: () => Date = () => startOfDay(new Date()),

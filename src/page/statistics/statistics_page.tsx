@@ -9,6 +9,7 @@ import { cssU } from '../../common/utils/util';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
+import { usePageDeps } from '../page_deps';
 import { StatisticsLogic } from './statistics_logic';
 import { StatisticsState } from './statistics_state';
 import './statistics_page.css';
@@ -93,7 +94,8 @@ const Rows = observer(function Rows({ logic }: { logic: StatisticsLogic }) {
 
 /** The shop's money records over a picked date range. */
 export default function StatisticsPage() {
-  const logic = useBaseView(StatisticsLogic, () => new StatisticsLogic(new StatisticsState()));
+  const deps = usePageDeps();
+  const logic = useBaseView(StatisticsLogic, () => new StatisticsLogic(deps, new StatisticsState()));
   const actions = _Action(logic);
   return (
     <div className="mc-page statistics" data-testid="statistics-page">

@@ -9,6 +9,7 @@ import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { McVipCardSelector } from '../../common/widgets/selector/mc_selector';
 import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
 import { freshServices, signInShop } from '../../test_support/services';
+import { recordingPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
@@ -32,7 +33,7 @@ const confirmWith = (answer: boolean | undefined) => vi.spyOn(McSmartDialog, 'sh
 
 describe('batch list', () => {
   it('reads the answer\'s "data" as the page and puts a purchase first without a request', async () => {
-    const logic = new VipCardLogic();
+    const logic = new VipCardLogic(recordingPageDeps());
     logic.onRefresh(1);
     await until(() => logic.state.pagination.count === 3);
     const before = (await standIn.control.requests('/hstore/card_order/my_index')).length;
@@ -43,7 +44,7 @@ describe('batch list', () => {
 
   it('an empty first page shows the empty view, which a purchase replaces with the list', async () => {
     await standIn.control.patchData({ cardOrders: [] });
-    const logic = new VipCardLogic();
+    const logic = new VipCardLogic(recordingPageDeps());
     logic.onRefresh(1);
     await until(() => logic.controller.renderState === RenderState.empty);
     logic.addItem(new VipCardOrderModel({ osn: 'VC-NEW' } as ConstructorParameters<typeof VipCardOrderModel>[0]));
@@ -60,7 +61,7 @@ describe('quantity stepper', () => {
     ['', 'add', ''],
     ['', 'minus', ''],
   ] as const)('from "%s", %s gives "%s"', (from, step, to) => {
-    const logic = new VipCardPublishLogic();
+    const logic = new VipCardPublishLogic(recordingPageDeps());
     logic.controller.setText(from);
     logic[step]();
     expect(logic.controller.text).toBe(to);
@@ -83,14 +84,14 @@ describe('amount', () => {
     [9.9, 3, '29.7'],
     [268, 99, '26532.0'],
   ])('%s yuan x %i is %s, counted in fen', (money, count, text) => {
-    const logic = new VipCardPublishLogic();
+    const logic = new VipCardPublishLogic(recordingPageDeps());
     logic.state.setCard(cardType(2, money));
     logic.controller.setText(String(count));
     expect(Fen.plainYuan(logic.state.amountFen)).toBe(text);
   });
 
   it('without a count the amount is 0 and the purchase cannot be pressed', () => {
-    const logic = new VipCardPublishLogic();
+    const logic = new VipCardPublishLogic(recordingPageDeps());
     logic.state.setCard(cardType(2, 100));
     logic.controller.setText('');
     expect([logic.state.amountFen, logic.state.canPublish]).toEqual([0, false]);
@@ -104,7 +105,7 @@ describe('card types', () => {
       onLoaded(types);
       return types[1];
     });
-    const logic = new VipCardPublishLogic();
+    const logic = new VipCardPublishLogic(recordingPageDeps());
     await logic.selectCard();
     await logic.selectCard();
     expect(show.mock.calls.map((call) => call[1])).toEqual([null, types]);
@@ -114,10 +115,10 @@ describe('card types', () => {
 
 describe('purchase', () => {
   it('is sent once after the confirmation, puts the batch first in the open list and closes', async () => {
-    const list = Get.put(VipCardLogic, () => new VipCardLogic());
+    const list = Get.put(VipCardLogic, () => new VipCardLogic(recordingPageDeps()));
     const confirm = confirmWith(true);
     const close = vi.fn();
-    const logic = new VipCardPublishLogic({ close });
+    const logic = new VipCardPublishLogic(recordingPageDeps(close));
     logic.state.setCard(cardType(2, 100));
     logic.controller.setText('3');
     logic.publish();
@@ -130,7 +131,7 @@ describe('purchase', () => {
 
   it.each([false, undefined])('a confirmation answered %s sends nothing and frees the button', async (answer) => {
     confirmWith(answer);
-    const logic = new VipCardPublishLogic();
+    const logic = new VipCardPublishLogic(recordingPageDeps());
     logic.state.setCard(cardType(2, 100));
     logic.publish();
     await until(() => !logic.flight.running);
@@ -141,7 +142,7 @@ describe('purchase', () => {
     confirmWith(true);
     await standIn.control.fault('/hstore/card_order/publish', { kind: 'drop' });
     const close = vi.fn();
-    const logic = new VipCardPublishLogic({ close });
+    const logic = new VipCardPublishLogic(recordingPageDeps(close));
     logic.state.setCard(cardType(2, 100));
     logic.publish();
     await until(() => !logic.flight.running);
@@ -152,7 +153,7 @@ describe('purchase', () => {
   it('without an open batch list a purchase only closes the form', async () => {
     confirmWith(true);
     const close = vi.fn();
-    const logic = new VipCardPublishLogic({ close });
+    const logic = new VipCardPublishLogic(recordingPageDeps(close));
     logic.state.setCard(cardType(1, 9.9));
     logic.publish();
     await until(() => close.mock.calls.length === 1);

@@ -9,6 +9,7 @@ import { McPagination } from '../../common/models/mc_pagination';
 import { AssetEntity } from '../../platform/photo_picker';
 import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
 import { freshServices, signInShop } from '../../test_support/services';
+import { recordingPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { settle, until } from '../../test_support/wait';
 import { standInSettings } from '../../../stand_in/settings';
@@ -48,7 +49,7 @@ function tickets(count: number): WorkOrderRow[] {
 describe('ticket list', () => {
   it('page 1 replaces the rows, the next page is appended with its total, a refresh starts again', async () => {
     await standIn.control.patchData({ workOrders: tickets(12) });
-    const logic = new WorkOrderLogic();
+    const logic = new WorkOrderLogic(recordingPageDeps());
     logic.onRefresh(1);
     await until(() => logic.state.pagination.count === 10);
     expect(logic.controller.state.hasMoreData).toBe(true);
@@ -66,7 +67,7 @@ describe('ticket list', () => {
     ['a refusal', { code: 0, msg: '暂不可用', data: [] }],
   ])('%s shows the failed view and keeps no half list', async (_, body) => {
     await standIn.control.fault('/store/work.order/index', { kind: 'envelope', body });
-    const logic = new WorkOrderLogic();
+    const logic = new WorkOrderLogic(recordingPageDeps());
     logic.onRefresh(1);
     await until(() => logic.controller.renderState === RenderState.failed);
     expect(logic.state.pagination.count).toBe(0);
@@ -74,7 +75,7 @@ describe('ticket list', () => {
 
   it('a failed next page keeps the rows held', async () => {
     await standIn.control.patchData({ workOrders: tickets(12) });
-    const logic = new WorkOrderLogic();
+    const logic = new WorkOrderLogic(recordingPageDeps());
     logic.onRefresh(1);
     await until(() => logic.state.pagination.count === 10);
     await standIn.control.fault('/store/work.order/index', { kind: 'html500' });
@@ -86,7 +87,7 @@ describe('ticket list', () => {
   it('a refresh drops the answer of a next page still on its way', () => {
     const answers = [new Subject<McPagination<McWorkOrderModel>>(), new Subject<McPagination<McWorkOrderModel>>()];
     const asked: number[] = [];
-    const logic = new WorkOrderLogic(undefined, (page) => {
+    const logic = new WorkOrderLogic(recordingPageDeps(), undefined, (page) => {
       asked.push(page);
       return answers[asked.length - 1];
     });
@@ -101,7 +102,7 @@ describe('ticket list', () => {
 
 describe('ticket form: loading', () => {
   it('an existing ticket fills the form: status, reply, images and text', async () => {
-    const logic = new WorkOrderEditLogic({ id: 70002, readOnly: true });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(), { id: 70002, readOnly: true });
     logic.onInit();
     await until(() => logic.state.load === 'loaded');
     expect([logic.state.status, logic.state.reply, logic.state.images.map((i) => i.fileId)]).toEqual([
@@ -116,7 +117,7 @@ describe('ticket form: loading', () => {
   it('a ticket that failed to load is never saved; loading again makes it savable', async () => {
     await standIn.control.fault('/store/work.order/detail', { kind: 'drop', times: 4 });
     const close = vi.fn();
-    const logic = new WorkOrderEditLogic({ id: 70002, close });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(close), { id: 70002 });
     logic.onInit();
     await until(() => logic.state.load === 'failed');
     logic.contentController.setText('新的申诉');
@@ -135,12 +136,12 @@ describe('ticket form: loading', () => {
 
 describe('ticket form: submit', () => {
   it('a new appeal sends its fields in order with the image ids joined, re-initialises the list and closes', async () => {
-    const list = Get.put(WorkOrderLogic, () => new WorkOrderLogic());
+    const list = Get.put(WorkOrderLogic, () => new WorkOrderLogic(recordingPageDeps()));
     const reInitial = vi.spyOn(list, 'reInitial').mockImplementation(() => undefined);
     const { images } = await standIn.control.data();
     await standIn.control.patchData({ images: [...images, { ...images[0], file_id: 11 }, { ...images[0], file_id: 12 }] });
     const close = vi.fn();
-    const logic = new WorkOrderEditLogic({ close });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(close));
     logic.state.setImages([image(11), image(12)]);
     logic.contentController.setText('  订单均为堂食 ');
     logic.submit();
@@ -153,7 +154,7 @@ describe('ticket form: submit', () => {
   });
 
   it('filing a rejected ticket again edits it, "id" first, "file_ids" empty without images', async () => {
-    const logic = new WorkOrderEditLogic({ id: 70002 });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(), { id: 70002 });
     logic.onInit();
     await until(() => logic.state.load === 'loaded');
     logic.deleteImage(0);
@@ -165,7 +166,7 @@ describe('ticket form: submit', () => {
   });
 
   it('an empty text is refused with a toast and nothing is sent', async () => {
-    const logic = new WorkOrderEditLogic();
+    const logic = new WorkOrderEditLogic(recordingPageDeps());
     logic.submit();
     await settle();
     expect(toasts).toEqual(['请填写申诉内容']);
@@ -175,7 +176,7 @@ describe('ticket form: submit', () => {
   it('a refusal shows the server message, keeps the page, and lets the merchant send again', async () => {
     await standIn.control.fault('/store/work.order/add', { kind: 'envelope', body: { code: 0, msg: '<b>申诉</b>过于频繁', data: [] }, times: 1 });
     const close = vi.fn();
-    const logic = new WorkOrderEditLogic({ close });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(close));
     logic.contentController.setText('请核实');
     logic.submit();
     await until(() => !logic.flight.running);
@@ -193,7 +194,7 @@ describe('ticket form: images', () => {
     [5, 1],
     [6, 0],
   ])('with %i images attached the album offers %i', (count, room) => {
-    const logic = new WorkOrderEditLogic();
+    const logic = new WorkOrderEditLogic(recordingPageDeps());
     logic.state.setImages(Array.from({ length: count }, (_, i) => image(i + 1)));
     expect(logic.albumRoom).toBe(room);
   });
@@ -201,7 +202,7 @@ describe('ticket form: images', () => {
   it('uploaded images are appended in the order the uploads finish, then the box shows success', () => {
     const uploads = [new Subject<McImageModel>(), new Subject<McImageModel>()];
     let next = 0;
-    const logic = new WorkOrderEditLogic({ uploadOne: () => uploads[next++] });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(), { uploadOne: () => uploads[next++] });
     logic.onPickAssets([asset(), asset()]);
     uploads[1].next(image(12));
     uploads[1].complete();
@@ -214,7 +215,7 @@ describe('ticket form: images', () => {
   it('a failed upload shows the failure, no success follows, and the finished ones stay', () => {
     let next = 0;
     const answers = [of(image(11)), throwError(() => new Error('offline'))];
-    const logic = new WorkOrderEditLogic({ uploadOne: () => answers[next++] });
+    const logic = new WorkOrderEditLogic(recordingPageDeps(), { uploadOne: () => answers[next++] });
     logic.onPickAssets([asset(), asset()]);
     expect(logic.state.images.map((i) => i.fileId)).toEqual([11]);
     expect(states.map(([, s]) => s)).toEqual([LoadState.loading, LoadState.failed]);
@@ -223,7 +224,7 @@ describe('ticket form: images', () => {
   it('the upload sends the picture to the image space with "groupId" 0', async () => {
     const { AssetEnityExt } = await import('../../common/extensions/asset_entity_ext');
     vi.spyOn(AssetEnityExt, 'toMultipartFile').mockImplementation((a) => of(a.file!));
-    const logic = new WorkOrderEditLogic();
+    const logic = new WorkOrderEditLogic(recordingPageDeps());
     logic.onPickAssets([asset()]);
     await until(() => logic.state.images.length === 1);
     const [body] = await sent('/store/upload/image');

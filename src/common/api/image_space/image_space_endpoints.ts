@@ -1,13 +1,16 @@
+import { mapOf } from '../../service/stored_value';
 import { endpoint } from '../base/endpoint';
 import type { JsonMap } from '../base/mc_response';
-import { asJsonMap } from '../../models/json_reader';
-import { McImageModel } from './models/mc_image_model';
 import { ImageSpace } from './image_space_api';
+import { McImageModel } from './models/mc_image_model';
 
-/** The uploaded file: the answer's "data" → "fileInfo". */
-export function readUploadedImage(json: JsonMap): McImageModel {
-  return McImageModel.fromJson(asJsonMap(json.data).fileInfo);
+/** The uploaded file: "data", then its "fileInfo". */
+function readUploadedImage(json: JsonMap): McImageModel {
+  return McImageModel.fromJson(mapOf(json.data, 'data').fileInfo);
 }
 
-/** POST /store/upload/image (multipart): a picture into a folder of the shop's image space (0: none). */
-export const imageSpaceUpload = endpoint<{ iFile: File; groupId: number }, McImageModel>(ImageSpace.upload, readUploadedImage, 'form');
+/** POST /admin/upload/image (multipart, the file under "iFile"): gives the uploaded file ("data", then "fileInfo"). */
+export const imageSpaceUploadAdmin = endpoint<{ iFile: Blob }, McImageModel>(ImageSpace.uploadAdmin, readUploadedImage, 'form');
+
+/** POST /store/upload/image (multipart "iFile" and "groupId", 0 for none): a picture into the shop's image space. */
+export const imageSpaceUpload = endpoint<{ iFile: Blob; groupId: number }, McImageModel>(ImageSpace.upload, readUploadedImage, 'form');

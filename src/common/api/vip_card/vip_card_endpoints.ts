@@ -1,7 +1,8 @@
+import { mapOf } from '../../service/stored_value';
+import { McPagination } from '../../models/mc_pagination';
 import { endpoint } from '../base/endpoint';
 import type { JsonMap } from '../base/mc_response';
-import { McPagination } from '../../models/mc_pagination';
-import { asJsonMap } from '../../models/json_reader';
+import { VipCardModel } from './models/vip_card_model';
 import { VipCardOrderModel } from './models/vip_card_order_model';
 import { VipCard } from './vip_card_api';
 
@@ -12,9 +13,16 @@ export interface VipCardPublishBody {
   amount: number;
 }
 
+/** GET /hstore/card_type/index: the platform's membership-card types. */
+export const vipCardTypes = endpoint<void, VipCardModel[]>(VipCard.getType, (json) => {
+  const data = json.data;
+  if (!Array.isArray(data)) throw new TypeError('card types: "data" is not a list');
+  return data.map((entry) => VipCardModel.fromJson(entry));
+});
+
 /** One page of batches: the answer's "data" itself, with its "total" and "data". */
 export function readVipCardOrderPage(json: JsonMap): McPagination<VipCardOrderModel> {
-  return McPagination.fromJson(asJsonMap(json.data), (item) => VipCardOrderModel.fromJson(item));
+  return McPagination.fromJson(mapOf(json.data, 'data'), (item) => VipCardOrderModel.fromJson(item));
 }
 
 /** GET /hstore/card_order/my_index: one page of the shop's membership-card batches. */

@@ -1,7 +1,7 @@
+import { mapOf } from '../../service/stored_value';
+import { McPagination } from '../../models/mc_pagination';
 import { endpoint, readData } from '../base/endpoint';
 import type { JsonMap } from '../base/mc_response';
-import { McPagination } from '../../models/mc_pagination';
-import { asJsonMap } from '../../models/json_reader';
 import { McWorkOrderModel } from './models/mc_work_order_model';
 import { WorkOrder } from './work_order_api';
 
@@ -15,10 +15,25 @@ export interface WorkOrderBody {
   status: 0;
 }
 
+/** The whole number under "result" inside "data". */
+function readResult(json: JsonMap): number {
+  const result = mapOf(json.data, 'data').result;
+  if (typeof result !== 'number' || !Number.isInteger(result)) {
+    throw new TypeError(`result is not a whole number: ${JSON.stringify(result)}`);
+  }
+  return result;
+}
+
 /** One page of tickets: the answer's "data" → "list", with its "total" and "data". */
 export function readWorkOrderPage(json: JsonMap): McPagination<McWorkOrderModel> {
-  return McPagination.fromJson(asJsonMap(asJsonMap(json.data).list), (item) => McWorkOrderModel.fromJson(item));
+  return McPagination.fromJson(mapOf(mapOf(json.data, 'data').list, 'list'), (item) => McWorkOrderModel.fromJson(item));
 }
+
+/** GET /store/work.order/checkFreeze: 0 when the shop is not frozen. */
+export const workOrderCheckFreeze = endpoint<void, number>(WorkOrder.checkFreeze, readResult);
+
+/** GET /store/work.order/checkOrder: 0 when no appeal has been filed. */
+export const workOrderCheckOrder = endpoint<void, number>(WorkOrder.checkOrder, readResult);
 
 /** GET /store/work.order/index: one page of the shop's tickets. */
 export const workOrderList = endpoint<{ page: number }, McPagination<McWorkOrderModel>>(WorkOrder.list, readWorkOrderPage);

@@ -4,6 +4,7 @@ import { RefreshControllerMixin } from '../../../base_framework/widget/render_vi
 import type { VipCardOrderModel } from '../../../common/api/vip_card/models/vip_card_order_model';
 import { vipCardMyList } from '../../../common/api/vip_card/vip_card_endpoints';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
+import type { PageDeps } from '../../page_deps';
 import { PagedListLoader } from '../../../common/delegate/base/paged_list';
 import type { McPagination } from '../../../common/models/mc_pagination';
 import { VipCardState } from './vip_card_state';
@@ -13,6 +14,7 @@ export class VipCardLogic extends RefreshControllerMixin(BaseLogic) {
   private readonly loader: PagedListLoader<VipCardOrderModel>;
 
   constructor(
+    readonly deps: PageDeps,
     readonly state: VipCardState = new VipCardState(),
     request: (page: number) => Observable<McPagination<VipCardOrderModel>> = (page) => vipCardMyList({ page }),
   ) {

@@ -12,7 +12,7 @@ import { cssU } from '../../../common/utils/util';
 import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { McAssetIcon } from '../../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../../common/widgets/image/mc_image';
-import { useRouter } from '../../../router/route_context';
+import { usePageDeps } from '../../page_deps';
 import { VipCardPublishRoute } from '../../../router/routes';
 import '../vip_card.css';
 import { batchMoneyText, dateTimeText, priceText, soldAndLeft } from './vip_card_item_texts';
@@ -112,9 +112,9 @@ function _BuyVipCardButton({ onTap }: { onTap: () => void }) {
 
 /** The shop's membership-card batches, with the purchase button. */
 export default function VipCardPage() {
-  const logic = useBaseView(VipCardLogic, () => new VipCardLogic(new VipCardState()));
-  const router = useRouter();
-  const _openBuyPage = () => void router.push(VipCardPublishRoute);
+  const deps = usePageDeps();
+  const logic = useBaseView(VipCardLogic, () => new VipCardLogic(deps, new VipCardState()));
+  const _openBuyPage = () => void logic.deps.router.push(VipCardPublishRoute);
   return (
     <div className="mc-page vip-card" data-testid="vip-card-page">
       <McAppBar title="会员卡管理" />

@@ -8,15 +8,11 @@ import { SingleFlight } from '../../../common/utils/single_flight';
 import { McVipCardSelector } from '../../../common/widgets/selector/mc_selector';
 import { McTextEditingController } from '../../../common/widgets/text_field';
 import { VipCardLogic } from '../list/vip_card_logic';
+import type { PageDeps } from '../../page_deps';
 import { VipCardPublishState } from './vip_card_publish_state';
 
 /** Keeps only the parts of the input that are numbers without a leading zero: "05" gives "5", "0" nothing. */
 export const countFormatter: TextInputFormatter = (value) => (value.match(/([1-9]\d*)|([1-9])/g) ?? []).join('');
-
-export interface VipCardPublishOptions {
-  /** Closes the form's page. */
-  close?: () => void;
-}
 
 /** Buys one batch of membership cards of one type. */
 export class VipCardPublishLogic extends BaseLogic {
@@ -24,11 +20,9 @@ export class VipCardPublishLogic extends BaseLogic {
   /** The quantity field; every change of its text sets the count. */
   readonly controller: McTextEditingController;
   readonly flight = new SingleFlight();
-  private readonly close: () => void;
 
-  constructor({ close = () => undefined }: VipCardPublishOptions = {}) {
+  constructor(readonly deps: PageDeps) {
     super();
-    this.close = close;
     this.controller = new McTextEditingController('1', false, (text) => this.state.setCount(text === '' ? null : Number(text)), false);
   }
 
@@ -65,7 +59,7 @@ export class VipCardPublishLogic extends BaseLogic {
           // The page goes away: the flight stays held so nothing more is sent.
           next: (batch) => {
             GetExt.findOrNull(VipCardLogic)?.addItem(batch);
-            this.close();
+            this.deps.router.pop();
           },
           error: () => done(),
         });

@@ -9,7 +9,7 @@ import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { McTextField } from '../../../common/widgets/text_field';
 import { McCellItem, McSelectCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
-import { useRouter } from '../../../router/route_context';
+import { usePageDeps } from '../../page_deps';
 import { priceText } from '../list/vip_card_item_texts';
 import '../vip_card.css';
 import { countFormatter, VipCardPublishLogic } from './vip_card_publish_logic';
@@ -102,8 +102,8 @@ const Form = observer(function Form({ logic }: { logic: VipCardPublishLogic }) {
 
 /** Buys a batch of membership cards. */
 export default function VipCardPublishPage() {
-  const router = useRouter();
-  const logic = useBaseView(VipCardPublishLogic, () => new VipCardPublishLogic({ close: () => router.pop() }));
+  const deps = usePageDeps();
+  const logic = useBaseView(VipCardPublishLogic, () => new VipCardPublishLogic(deps));
   return (
     <div className="mc-page vip-card-publish" data-testid="vip-card-publish-page">
       <McAppBar title="发售会员卡" />

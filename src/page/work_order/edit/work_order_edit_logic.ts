@@ -12,6 +12,7 @@ import { SingleFlight } from '../../../common/utils/single_flight';
 import { McTextEditingController } from '../../../common/widgets/text_field';
 import type { AssetEntity } from '../../../platform/photo_picker';
 import { WorkOrderLogic } from '../list/work_order_logic';
+import type { PageDeps } from '../../page_deps';
 import { WorkOrderEditState } from './work_order_edit_state';
 
 /** The most images an appeal carries. */
@@ -23,8 +24,6 @@ export const WORK_ORDER_CONTENT_MAX = 200;
 export interface WorkOrderEditOptions {
   id?: number | null;
   readOnly?: boolean;
-  /** Closes the form's page. */
-  close?: () => void;
   /** Uploads one picked picture; the shop's image space by default. */
   uploadOne?: (asset: AssetEntity) => Observable<McImageModel>;
 }
@@ -39,15 +38,16 @@ export class WorkOrderEditLogic extends BaseLogic {
   readonly state: WorkOrderEditState;
   readonly contentController = new McTextEditingController(null, false, null, true, []);
   readonly flight = new SingleFlight();
-  private readonly close: () => void;
   private readonly uploadOne: (asset: AssetEntity) => Observable<McImageModel>;
   private loading: Subscription | undefined;
 
-  constructor({ id = null, readOnly = false, close = () => undefined, uploadOne = uploadToImageSpace }: WorkOrderEditOptions = {}) {
+  constructor(
+    readonly deps: PageDeps,
+    { id = null, readOnly = false, uploadOne = uploadToImageSpace }: WorkOrderEditOptions = {},
+  ) {
     super();
     this.id = id;
     this.state = new WorkOrderEditState(readOnly);
-    this.close = close;
     this.uploadOne = uploadOne;
   }
 
@@ -148,7 +148,7 @@ export class WorkOrderEditLogic extends BaseLogic {
         // The page goes away: the flight stays held so nothing more is sent.
         next: () => {
           GetExt.findOrNull(WorkOrderLogic)?.reInitial({ reset: false });
-          this.close();
+          this.deps.router.pop();
         },
         error: () => done(),
       });

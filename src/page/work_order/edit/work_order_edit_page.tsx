@@ -12,7 +12,7 @@ import { McMultiCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../../config/gaps';
 import { pickPhotos } from '../../../platform/photo_picker';
-import { useRouter } from '../../../router/route_context';
+import { usePageDeps } from '../../page_deps';
 import { WorkOrderStatusTag, replyColor } from '../work_order_status_tag';
 import '../work_order.css';
 import { WORK_ORDER_CONTENT_MAX, WORK_ORDER_MAX_IMAGES, WorkOrderEditLogic } from './work_order_edit_logic';
@@ -126,8 +126,8 @@ export interface WorkOrderEditPageProps {
 
 /** Files a new appeal, shows an existing one, or files a rejected one again. */
 export default function WorkOrderEditPage({ id = null, readOnly = false }: WorkOrderEditPageProps) {
-  const router = useRouter();
-  const logic = useBaseView(WorkOrderEditLogic, () => new WorkOrderEditLogic({ id, readOnly, close: () => router.pop() }));
+  const deps = usePageDeps();
+  const logic = useBaseView(WorkOrderEditLogic, () => new WorkOrderEditLogic(deps, { id, readOnly }));
   const actions = _Action(logic);
   return (
     <div className="mc-page work-order-edit" data-testid="work-order-edit-page">

@@ -3,6 +3,7 @@ import { RefreshControllerMixin } from '../../../base_framework/widget/render_vi
 import type { McWorkOrderModel } from '../../../common/api/work_order/models/mc_work_order_model';
 import { workOrderList } from '../../../common/api/work_order/work_order_endpoints';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
+import type { PageDeps } from '../../page_deps';
 import { PagedListLoader } from '../../../common/delegate/base/paged_list';
 import type { McPagination } from '../../../common/models/mc_pagination';
 import { WorkOrderState } from './work_order_state';
@@ -12,6 +13,7 @@ export class WorkOrderLogic extends RefreshControllerMixin(BaseLogic) {
   private readonly loader: PagedListLoader<McWorkOrderModel>;
 
   constructor(
+    readonly deps: PageDeps,
     readonly state: WorkOrderState = new WorkOrderState(),
     request: (page: number) => Observable<McPagination<McWorkOrderModel>> = (page) => workOrderList({ page }),
   ) {

@@ -3,16 +3,15 @@ import { RefreshView } from '../../../base_framework/widget/render_view/refresh_
 import { BaseRefreshViewDelegate } from '../../../common/delegate/base/base_render_delegate';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
-import { useRouter } from '../../../router/route_context';
 import { WorkOrderEditRoute } from '../../../router/routes';
-import type { StackRouter } from '../../../router/stack_router';
+import { usePageDeps, type PageDeps } from '../../page_deps';
 import '../work_order.css';
 import { WorkOrderLogic } from './work_order_logic';
 import { WorkOrderState } from './work_order_state';
 import { _ItemView } from './views/_item_view';
 import '../../../common/widgets/view/mc_page.css';
 
-function _Action(router: StackRouter) {
+function _Action({ router }: PageDeps) {
   return {
     _navigateToDetail(id: number | undefined) {
       void router.push(new WorkOrderEditRoute({ id: id ?? null, readOnly: true }));
@@ -40,8 +39,9 @@ const Rows = observer(function Rows({ logic, actions }: { logic: WorkOrderLogic;
 
 /** The shop's support tickets: appeals against a freeze with their review state. */
 export default function WorkOrderPage() {
-  const logic = useBaseView(WorkOrderLogic, () => new WorkOrderLogic(new WorkOrderState()));
-  const actions = _Action(useRouter());
+  const deps = usePageDeps();
+  const logic = useBaseView(WorkOrderLogic, () => new WorkOrderLogic(deps, new WorkOrderState()));
+  const actions = _Action(logic.deps);
   return (
     <div className="mc-page work-order" data-testid="work-order-page">
       <McAppBar title="工单管理" />

@@ -1,4 +1,7 @@
-import { lazyPage } from './lazy_page';
+import { useState } from 'react';
+import { appServices } from '../common/service/app_services';
+import { lazyPage } from '../router/lazy_page';
+import { useRouter } from '../router/route_context';
 import {
   BankCardEditRouteArgs,
   BankCardRouteArgs,
@@ -13,8 +16,9 @@ import {
   type ImageListRouteArgs,
   type OrderDetailRouteArgs,
   type OrderWriteOffRouteArgs,
-} from './routes';
-import type { PageBuilder } from './stack_router';
+} from '../router/routes';
+import type { PageBuilder } from '../router/stack_router';
+import { appSplashDeps } from './splash_deps';
 
 /*
  * The page of every route, by route name. Pages load lazily, each in its own
@@ -25,7 +29,7 @@ import type { PageBuilder } from './stack_router';
  * without their record.
  */
 
-const Placeholder = lazyPage(() => import('./placeholder_page'));
+const Placeholder = lazyPage(() => import('../router/placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
@@ -38,6 +42,11 @@ const LoginPage = Login.Page;
 const UserCenterPage = lazyPage(() => import('../page/user_center/user_center_page')).Page;
 const ChangePasswordPage = lazyPage(() => import('../page/change_password/change_password_page')).Page;
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
+const StatisticsPage = lazyPage(() => import('../page/statistics/statistics_page')).Page;
+const WorkOrderPage = lazyPage(() => import('../page/work_order/list/work_order_page')).Page;
+const WorkOrderEditPage = lazyPage(() => import('../page/work_order/edit/work_order_edit_page')).Page;
+const VipCardPage = lazyPage(() => import('../page/vip_card/list/vip_card_page')).Page;
+const VipCardPublishPage = lazyPage(() => import('../page/vip_card/publish/vip_card_publish_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -58,6 +67,13 @@ export function preloadRoutePage(routeName: string): Promise<void> {
   return preloads[routeName]?.().catch(() => undefined) ?? Promise.resolve();
 }
 
+/** The splash with what it uses of the app. */
+function AppSplashPage() {
+  const router = useRouter();
+  const [deps] = useState(() => appSplashDeps(router, appServices(), preloadRoutePage));
+  return <SplashPage deps={deps} />;
+}
+
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
 }
@@ -68,7 +84,7 @@ function required<A>(routeName: string, args: unknown): A {
 }
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
-  SplashRoute: () => <SplashPage />,
+  SplashRoute: () => <AppSplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
@@ -108,13 +124,15 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
     );
   },
   ChangePasswordRoute: () => <ChangePasswordPage />,
-  StatisticsRoute: () => placeholder('StatisticsRoute'),
-  WorkOrderRoute: () => placeholder('WorkOrderRoute'),
-  WorkOrderEditRoute: (args) =>
-    placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
+  StatisticsRoute: () => <StatisticsPage />,
+  WorkOrderRoute: () => <WorkOrderPage />,
+  WorkOrderEditRoute: (args) => {
+    const a = (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs();
+    return <WorkOrderEditPage id={a.id} readOnly={a.readOnly} />;
+  },
   CashierRoute: (args) => placeholder('CashierRoute', required<CashierRouteArgs>('CashierRoute', args)),
   VerifiedRoute: () => placeholder('VerifiedRoute'),
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
-  VipCardRoute: () => placeholder('VipCardRoute'),
-  VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),
+  VipCardRoute: () => <VipCardPage />,
+  VipCardPublishRoute: () => <VipCardPublishPage />,
 });
