@@ -54,7 +54,7 @@ export interface PeripherySeed {
   moneyRecords: MoneyRecordRow[];
 }
 
-export const FROZEN_MOBILE = '13700137000';
+export const FROZEN_MOBILE = '13100131000';
 
 const DAY = 24 * 3600 * 1000;
 
