@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { holdSplash, test, expect, type StandInControl } from './fixtures';
+import { confirmPicker, openPicker, turnWheel } from './wheel_picker';
 
 const APPLICANT = '13900139000';
 const APPLY = '/admin/store/add';
@@ -44,13 +45,6 @@ async function openForm(page: Page, control: StandInControl) {
 const loginPage = (page: Page) => page.locator('[data-route="LoginRoute"]');
 
 const form = (page: Page) => page.locator('[data-route="SettledRoute"]');
-/** The wheel picker on screen (a closed one may stay in the document, hidden). */
-const openPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
-
-async function confirmPicker(page: Page) {
-  await openPicker(page).getByText('确定').click();
-  await expect(openPicker(page)).toHaveCount(0);
-}
 const toast = (page: Page) => page.getByRole('alert');
 
 async function submitExpecting(page: Page, message: string) {
@@ -60,18 +54,6 @@ async function submitExpecting(page: Page, message: string) {
 
 async function type(page: Page, hint: string, text: string) {
   await form(page).getByPlaceholder(hint).fill(text);
-}
-
-/** Moves a wheel of the open picker `rows` rows on (its accessible "next" control). */
-async function turnWheel(page: Page, column: number, rows: number) {
-  const wheel = openPicker(page).locator('.adm-picker-view-column').nth(column);
-  const selected = wheel.locator('[data-selected="true"]');
-  for (let i = 0; i < rows; i++) {
-    const before = await selected.textContent();
-    await wheel.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-    // One row at a time: the next step reads the row this one chose.
-    await expect(selected).not.toHaveText(before ?? '');
-  }
 }
 
 async function pickShopType(page: Page, name: string, rows: number) {
