@@ -4,7 +4,6 @@ import { queryText } from './query_text';
 
 // The request layer's pieces that need the HTTP client's code; loaded with it
 // when the first request is sent.
-export { installRequestLogger } from './request_logger';
 export { ResponseInterceptors } from './nw_spi_response';
 
 /** The request layer's HTTP client: one per request object. */
