@@ -7,7 +7,7 @@ import { VipCardOrderModel } from '../../common/api/vip_card/models/vip_card_ord
 import { Fen } from '../../common/utils/fen';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { McVipCardSelector } from '../../common/widgets/selector/mc_selector';
-import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
+import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
 import { freshServices, signInShop } from '../../test_support/services';
 import { recordingPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
@@ -21,7 +21,7 @@ let states: DialogRecord['states'];
 
 beforeEach(async () => {
   freshServices();
-  ({ states } = recordDialogs());
+  ({ states } = spyDialogs());
   await signInShop(standInSettings.demoMobile, standInSettings.demoPassword);
 });
 

@@ -7,7 +7,7 @@ import { McImageModel } from '../../common/api/image_space/models/mc_image_model
 import type { McWorkOrderModel } from '../../common/api/work_order/models/mc_work_order_model';
 import { McPagination } from '../../common/models/mc_pagination';
 import { AssetEntity } from '../../platform/photo_picker';
-import { recordDialogs, type DialogRecord } from '../../test_support/dialog_record';
+import { spyDialogs, type DialogRecord } from '../../test_support/dialog_spies';
 import { freshServices, signInShop } from '../../test_support/services';
 import { recordingPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
@@ -23,7 +23,7 @@ let states: DialogRecord['states'];
 
 beforeEach(async () => {
   freshServices();
-  ({ toasts, states } = recordDialogs());
+  ({ toasts, states } = spyDialogs());
   await signInShop(standInSettings.demoMobile, standInSettings.demoPassword);
 });
 
