@@ -32,7 +32,7 @@ describe('batch card texts', () => {
     ['1767000000', new Date(1767000000 * 1000 + 3 * 3600 * 1000), '3小时前 付款'],
     ['soon', new Date(), ''],
     [undefined, new Date(), ''],
-  ])('bought at %s shows "%s" later', (createTime, now, text) => {
+  ])('bought at %s and seen at %s: "%s"', (createTime, now, text) => {
     expect(dateTimeText(batch({ createTime }), now)).toBe(text);
   });
 });
