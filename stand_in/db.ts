@@ -4,6 +4,7 @@ import { seedOrders, type OrderJson } from './seed_orders';
 import { NEXT_FILE_ID, NEXT_FOLDER_ID, seedPictures } from './seed_pictures';
 import { financeSeed, type BankCardJson, type CardBindingRow, type WithdrawalJson } from './seed_finance';
 import { memberStateRows } from './seed_member_states';
+import { frozenShopSeed, peripherySeed, type CardOrderRow, type CardTypeJson, type MoneyRecordRow } from './seed_periphery';
 
 /** JSON of an image-space file, as the app reads it. */
 export interface ImageJson {
@@ -251,6 +252,12 @@ export interface StandInData {
   /** Goods of every shop; a deleted one stays with "is_delete" 1. */
   goods: GoodsJson[];
   workOrders: WorkOrderRow[];
+  /** The platform's membership-card types. */
+  cardTypes: CardTypeJson[];
+  /** Membership-card batches bought by the shops, newest first. */
+  cardOrders: CardOrderRow[];
+  /** The shops' money records, oldest first. */
+  moneyRecords: MoneyRecordRow[];
   payments: PaymentRow[];
   /** The platform's shop types offered to an applicant (store_id 0). */
   storeTypes: CategoryJson[];
@@ -278,6 +285,7 @@ export interface StandInData {
     application: number;
     bankCard: number;
     withdrawal: number;
+    cardOrder: number;
   };
 }
 
@@ -491,6 +499,9 @@ export function seed(baseUrl = ''): StandInData {
     ],
     goods: seedGoods(DEMO_STORE_ID, stamp, (fileId) => goodsPictures.find((image) => image.file_id === fileId)!),
     workOrders: [],
+    cardTypes: [],
+    cardOrders: [],
+    moneyRecords: [],
     payments: [],
     storeTypes: [
       storeType(1, '餐饮美食', 1),
@@ -507,15 +518,16 @@ export function seed(baseUrl = ''): StandInData {
       member: DEMO_MEMBER_ID + 20,
       category: 60012,
       goods: 70201,
-      workOrder: 70001,
+      workOrder: 70004,
       payment: 80001,
       application: 90001,
       bankCard: 71101,
       withdrawal: 72101,
+      cardOrder: 85004,
     },
   };
   const finance = financeSeed({ user: data.members[0].user, store: data.stores[0].info, password: standInSettings.demoPassword });
-  return {
+  return withPeriphery({
     ...data,
     members: [...data.members, ...finance.members],
     stores: [...data.stores, ...finance.stores],
@@ -523,7 +535,26 @@ export function seed(baseUrl = ''): StandInData {
     bankCards: finance.bankCards,
     withdrawals: finance.withdrawals,
     cardBindings: finance.cardBindings,
-  };
+  }, baseUrl);
+}
+
+/** Adds the tickets, membership cards and money records of the demo shop, and the frozen second shop. */
+function withPeriphery(data: StandInData, baseUrl: string): StandInData {
+  const extra = peripherySeed(DEMO_STORE_ID, DEMO_MEMBER_ID, (id, group, name) => demoImage(id, group, name, baseUrl));
+  const frozen = frozenShopSeed(
+    { member: data.members[0], store: data.stores[0], wallet: data.wallets[0] },
+    data.nextIds.member++,
+    DEMO_STORE_ID + 1,
+  );
+  data.members.push(frozen.member);
+  data.stores.push(frozen.store);
+  data.wallets.push(frozen.wallet);
+  data.images.push(...extra.images);
+  data.workOrders = extra.workOrders;
+  data.cardTypes = extra.cardTypes;
+  data.cardOrders = extra.cardOrders;
+  data.moneyRecords = extra.moneyRecords;
+  return data;
 }
 
 export function cardsOfMember(data: StandInData, memberId: number): BankCardJson[] {

@@ -26,6 +26,8 @@ import { mapTilesArea } from './areas/map_tiles';
 import { orderArea } from './areas/order';
 import { imageFolderArea } from './areas/image_folder';
 import { bankCardArea } from './areas/bank_card';
+import { vipCardArea } from './areas/vip_card';
+import { statisticsArea } from './areas/statistics';
 
 /** The areas of the platform's interface; a new area is a file in areas/ and a line here. */
 const areas: Area[] = [
@@ -49,6 +51,8 @@ const areas: Area[] = [
   imageFolderArea,
   bankCardArea,
   adapayArea,
+  vipCardArea,
+  statisticsArea,
 ];
 
 export interface StandInOptions {

@@ -22,15 +22,13 @@ import { appSplashDeps } from './splash_deps';
 
 /*
  * The page of every route, by route name. Pages load lazily, each in its own
- * chunk. A route whose page is not built yet shows the placeholder page.
+ * chunk.
  *
  * Routes whose arguments are all optional take a record with the defaults
  * when opened without one; routes with required arguments are not built
  * without their record.
  */
 
-const Placeholder = lazyPage(() => import('../router/placeholder_page'));
-const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
 const Layout = lazyPage(() => import('../page/layout/layout_page'));
@@ -67,6 +65,11 @@ const CashierPage = lazyPage(() => import('../page/cashier/cashier_page')).Page;
 const BankCardPage = lazyPage(() => import('../page/bank_card/list/bank_card_page')).Page;
 const BankCardEditPage = lazyPage(() => import('../page/bank_card/edit/bank_card_edit_page')).Page;
 const BankCardBindPage = lazyPage(() => import('../page/bank_card/bind/bank_card_bind_page')).Page;
+const StatisticsPage = lazyPage(() => import('../page/statistics/statistics_page')).Page;
+const WorkOrderPage = lazyPage(() => import('../page/work_order/list/work_order_page')).Page;
+const WorkOrderEditPage = lazyPage(() => import('../page/work_order/edit/work_order_edit_page')).Page;
+const VipCardPage = lazyPage(() => import('../page/vip_card/list/vip_card_page')).Page;
+const VipCardPublishPage = lazyPage(() => import('../page/vip_card/publish/vip_card_publish_page')).Page;
 
 /**
  * Pages that may be fetched ahead of their first use: the splash at start,
@@ -94,9 +97,6 @@ function AppSplashPage() {
   return <SplashPage deps={deps} />;
 }
 
-function placeholder(routeName: string, args?: unknown, tabs = false) {
-  return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
-}
 
 export const pageTable: PageTable = Object.freeze({
   SplashRoute: () => <AppSplashPage />,
@@ -129,12 +129,12 @@ export const pageTable: PageTable = Object.freeze({
   // The page gets the link and the title only.
   WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) => <WebViewPage args={{ link: a.link, title: a.title }} />),
   ChangePasswordRoute: () => <ChangePasswordPage />,
-  StatisticsRoute: () => placeholder('StatisticsRoute'),
-  WorkOrderRoute: () => placeholder('WorkOrderRoute'),
-  WorkOrderEditRoute: withDefaults(WorkOrderEditRouteArgs, (args) => placeholder('WorkOrderEditRoute', args)),
+  StatisticsRoute: () => <StatisticsPage />,
+  WorkOrderRoute: () => <WorkOrderPage />,
+  WorkOrderEditRoute: withDefaults(WorkOrderEditRouteArgs, (args) => <WorkOrderEditPage id={args.id} readOnly={args.readOnly} />),
   CashierRoute: withArgs('CashierRoute', CashierRouteArgs, (args) => <CashierPage args={args} />),
   VerifiedRoute: () => <VerifiedPage />,
   BankCardBindRoute: () => <BankCardBindPage />,
-  VipCardRoute: () => placeholder('VipCardRoute'),
-  VipCardPublishRoute: () => placeholder('VipCardPublishRoute'),
+  VipCardRoute: () => <VipCardPage />,
+  VipCardPublishRoute: () => <VipCardPublishPage />,
 });

@@ -8,3 +8,15 @@ import type { StackRouter } from '../router/stack_router';
 export function testPageDeps(router: StackRouter = AppRouter): PageDeps {
   return { router, services: appServices() };
 }
+
+/** Services over the test's storage and a navigator whose `pop` runs `onPop` and whose `push` only resolves. */
+export function recordingPageDeps(onPop: () => void = () => undefined): PageDeps {
+  const router = {
+    pop: () => {
+      onPop();
+      return true;
+    },
+    push: () => Promise.resolve(undefined),
+  } as Partial<StackRouter> as StackRouter;
+  return testPageDeps(router);
+}

@@ -1,5 +1,6 @@
 // Starts the sign-in services afresh for a test, as a restart of the app
 // does: the built services are forgotten and read the given storage again.
+import { lastValueFrom } from 'rxjs';
 import { McService } from '../common/api/base/mc_service';
 import { appServices, resetAppServices, type AppServices } from '../common/service/app_services';
 import { MemoryKvStorage, setKvStorageForTests, type KvStorage } from '../common/service/kv_storage';
@@ -23,4 +24,11 @@ export function freshServices(): MemoryKvStorage {
 /** The app's services as the test's storage makes them. */
 export function services(): AppServices {
   return appServices();
+}
+
+/** Signs the member and then the shop in with the stand-in's demo sign-in (or another member with a shop). */
+export async function signInShop(mobile: string, password: string): Promise<void> {
+  const { account, merchant } = appServices();
+  await lastValueFrom(account.login(mobile, password));
+  if (!(await lastValueFrom(merchant.login(mobile)))) throw new Error(`${mobile} has no shop`);
 }

@@ -8,6 +8,7 @@ const cases: Array<[mobile: string, status: string, button: string | null]> = [
   ['13900139000', '您的入驻申请正在审核中...\n请耐心等待', null],
   ['13200132000', '您的入驻申请被驳回，请重新申请', '立即入驻'],
   ['13500135000', '欢迎回来', '进入控制台'],
+  ['13100131000', '欢迎回来', '进入控制台'],
 ];
 
 for (const [mobile, status, button] of cases) {

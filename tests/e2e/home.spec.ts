@@ -94,7 +94,11 @@ test.describe('layout and home page', () => {
   }) => {
     const data = await control.data();
     const store = data.stores[0];
-    await control.patchData({ stores: [{ ...store, frozen: true, info: { ...store.info, freeze_desc: '违规经营' } }] });
+    // Frozen, with no appeal under review.
+    await control.patchData({
+      stores: [{ ...store, frozen: true, info: { ...store.info, freeze_desc: '违规经营' } }],
+      workOrders: data.workOrders.filter((w) => w.status === 1 || w.status === 2),
+    });
     await openLayoutSignedIn(page);
 
     const notice = page.getByRole('dialog').filter({ hasText: '账号冻结' });

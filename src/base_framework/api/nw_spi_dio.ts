@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { HTTPMethodEx, type NwSpiTarget } from './nw_spi_target';
+import { queryText } from './query_text';
 
 // The request layer's pieces that need the HTTP client's code; loaded with it
 // when the first request is sent.
@@ -20,6 +21,8 @@ export class NwDio {
       url: `${target.baseUrl}${target.path}`,
       method: HTTPMethodEx.value(target.method),
       params: target.params,
+      // A parameter without a value goes out as its bare key.
+      paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
       data: target.data ?? undefined,
       // A multipart form carries its own content type with the boundary; the
       // JSON default would make the client serialise the form as JSON.

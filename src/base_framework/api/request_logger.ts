@@ -1,3 +1,4 @@
+import { queryText } from './query_text';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Header names whose values are never printed. */
@@ -65,11 +66,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   const base = `${config.baseURL ?? ''}${config.url ?? ''}`;
   const params = config.params as Record<string, unknown> | undefined;
   if (!params || Object.keys(params).length === 0) return base;
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null) query.append(key, String(value));
-  }
-  return `${base}?${query.toString()}`;
+  return `${base}?${queryText(params)}`;
 }
 
 /**

@@ -236,8 +236,13 @@ export function RefreshControllerMixin<TBase extends AnyConstructor>(Base: TBase
   abstract class WithRefresh extends Base implements RefreshControllerLike {
     private _controller: RefreshViewController | undefined;
 
+    /** The list's state holder; its refresh action is this controller's `onRefresh` until a view hands over its own. */
     get controller(): RefreshViewController {
-      return (this._controller ??= new RefreshViewController());
+      if (!this._controller) {
+        this._controller = new RefreshViewController();
+        this._controller.onRefresh = (page) => this.onRefresh(page);
+      }
+      return this._controller;
     }
 
     abstract onRefresh(page: number): void;

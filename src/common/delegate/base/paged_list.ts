@@ -1,15 +1,22 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 import type { RefreshCompletedOptions } from '../../../base_framework/widget/render_view/refresh_view_controller';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
 import { McPagination } from '../../models/mc_pagination';
 
-/** The rows of a paged list: one observable page container, empty at first. */
-export class PagedListState<T> {
+/** Where the rows of a paged list are held. */
+export interface PaginationHolder<T> {
+  readonly pagination: McPagination<T>;
+  setPagination(next: McPagination<T>): void;
+}
+
+/** The rows of a paged list: one observable page container, replaced on every change; empty at first. */
+export class PagedListState<T> implements PaginationHolder<T> {
   pagination = new McPagination<T>();
 
   constructor() {
-    makeAutoObservable(this);
+    // Not auto-observable: page states extend this class.
+    makeObservable(this, { pagination: observableRef, data: computed, setPagination: action });
   }
 
   get data(): readonly T[] {
@@ -39,7 +46,7 @@ export class PagedListLoader<T> {
 
   constructor(
     private readonly host: PagedListHost,
-    private readonly state: PagedListState<T>,
+    private readonly state: PaginationHolder<T>,
     private readonly request: (page: number) => Observable<McPagination<T>>,
   ) {}
 
