@@ -2,7 +2,6 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './common/theme/theme.css';
-import { BuildConfig, testHooks } from './config/build_config';
 import { installAntdRender } from './common/utils/antd_render';
 import { LAUNCH_SCREEN_ID, LaunchUtil } from './common/utils/launch_util';
 import { Util } from './common/utils/util';
@@ -12,8 +11,9 @@ import { PermissionUtil } from './base_framework/util/permission';
 import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permission_denied_delegate';
 import { openKvStorage } from './common/service/kv_storage';
 import { CacheKestroStoreToken, CacheKestroUserToken } from './common/service/stored_keys';
+import { installAppRoot } from './app/app_root';
+import { preloadRoutePage } from './app/page_table';
 import { MyApp } from './my_app';
-import { preloadRoutePage } from './router/page_table';
 import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
 
 /**
@@ -23,6 +23,8 @@ import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
  */
 export function main(rootElement: HTMLElement): void {
   LaunchUtil.init(rootElement);
+  // The navigator, the navigation port and the services (built on first use, after the storage has opened).
+  installAppRoot();
   // Every refused permission reaches the app's dialogs.
   PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
   // The first route's page is fetched while the storage opens, so it is drawn
@@ -48,7 +50,10 @@ export function main(rootElement: HTMLElement): void {
 /** The pages for trying the view kit (test and development builds). */
 function showcase(rootElement: HTMLElement): boolean {
   const path = window.location.pathname;
-  if ((testHooks || BuildConfig.isDevelopment) && path === '/__showcase') {
+  // Constants of the build, so that a production bundle does not carry the showcase.
+  if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && path === '/__showcase') {
+    // Its dialogs open pages through the app's port, as in the app.
+    installAppRoot();
     const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
     createRoot(rootElement).render(
       <StrictMode>

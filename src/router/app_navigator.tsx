@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
+import { PageFrameContext, PageNavigatorContext } from '../common/navigation/page_context';
 import { bindBrowserBack } from './browser_back';
 import { RouteEntryContext, RouterContext } from './route_context';
-import { AppRouter } from './router';
 import type { RouteEntry, StackRouter } from './stack_router';
 import './app_navigator.css';
 
@@ -52,12 +52,14 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Route
       style={{ animationDuration: `${page.transitionDuration}ms`, animationTimingFunction: page.curve }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <RegistrationOwnerContext.Provider value={entry.owner}>
-          <Suspense fallback={null}>
-            {page.child}
-            {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
-          </Suspense>
-        </RegistrationOwnerContext.Provider>
+        <PageFrameContext.Provider value={entry}>
+          <RegistrationOwnerContext.Provider value={entry.owner}>
+            <Suspense fallback={null}>
+              {page.child}
+              {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
+            </Suspense>
+          </RegistrationOwnerContext.Provider>
+        </PageFrameContext.Provider>
       </RouteEntryContext.Provider>
     </div>
   );
@@ -69,10 +71,10 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Route
  * back button and address bar to it.
  */
 export const AppNavigator = observer(function AppNavigator({
-  router = AppRouter,
+  router,
   bindHistory = true,
 }: {
-  router?: StackRouter;
+  router: StackRouter;
   bindHistory?: boolean;
 }) {
   useEffect(() => {
@@ -90,11 +92,13 @@ export const AppNavigator = observer(function AppNavigator({
   const visible = visibleIds(entries);
   return (
     <RouterContext.Provider value={router}>
-      <div className="kr-navigator">
-        {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} />
-        ))}
-      </div>
+      <PageNavigatorContext.Provider value={router}>
+        <div className="kr-navigator">
+          {entries.map((entry) => (
+            <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} />
+          ))}
+        </div>
+      </PageNavigatorContext.Provider>
     </RouterContext.Provider>
   );
 });
