@@ -170,6 +170,12 @@ test.describe('form fields', () => {
     await expect(form.getByLabel('后台登录密码', { exact: true })).toHaveAttribute('type', 'password');
   });
 
+  test('the password fields of the password change are named by their labels', async ({ page, control }) => {
+    await builtScreens.find((s) => s.name === 'password change')!.open(page, control);
+    await expect(page.getByLabel('新密码', { exact: true })).toHaveAttribute('placeholder', '请填写8-16位新密码');
+    await expect(page.getByLabel('重复新密码', { exact: true })).toHaveAttribute('placeholder', '请重复新密码');
+  });
+
   test('the clear icon empties the field and leaves the focus in it', async ({ page, standInUrl: _ }) => {
     await openSignIn(page);
     const account = page.getByRole('textbox', { name: '账号' });
