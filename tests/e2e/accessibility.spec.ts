@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
-import { controlFaults } from './controls';
+import { clippedHeadings, controlFaults } from './controls';
 import { agreePrivacy, expect, test } from './fixtures';
 
 const { demoMobile, demoPassword } = standInSettings;
@@ -213,11 +213,12 @@ test.describe('every control is at least 44 x 44 CSS pixels to the finger, and u
 test.describe('zoomed in to 200 % after start', () => {
   // A 375 x 812 phone at 200 %: the window is half as wide and half as high in CSS pixels.
   for (const screen of builtScreens) {
-    test(`${screen.name}: no control covers another`, async ({ page, control }) => {
+    test(`${screen.name}: no control covers another, no heading is cut`, async ({ page, control }) => {
       await screen.open(page, control);
       await page.setViewportSize({ width: 188, height: 406 });
       await page.waitForTimeout(350);
       expect(await controlFaults(page)).toEqual([]);
+      expect(await clippedHeadings(page)).toEqual([]);
     });
   }
 

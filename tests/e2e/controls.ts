@@ -77,3 +77,16 @@ export function controlFaults(page: Page, minTarget?: number): Promise<ControlFa
     return faults;
   }, minTarget ?? null);
 }
+
+/** Headings on screen whose text is cut: wider than their box, or running off the window. */
+export function clippedHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3'))
+      .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.left < -0.5 || box.right > innerWidth + 0.5;
+      })
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
+}
