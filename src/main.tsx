@@ -54,7 +54,7 @@ function showcase(rootElement: HTMLElement): boolean {
   if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && path === '/__showcase') {
     // Its dialogs open pages through the app's port, as in the app.
     installAppRoot();
-    const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
+    const ShowcasePage = lazy(() => import('./dev/showcase/showcase_page'));
     createRoot(rootElement).render(
       <StrictMode>
         <Suspense fallback={null}>
