@@ -225,9 +225,12 @@ test.describe('zoomed in to 200 % after start', () => {
   test('the sign-in header grows with its heading instead of clipping it', async ({ page, standInUrl: _ }) => {
     await openSignIn(page);
     await page.setViewportSize({ width: 188, height: 406 });
+    // After the page's entry animation, which scales it.
+    await page.waitForTimeout(350);
     const heading = page.getByRole('heading', { name: 'Kestro商家' });
-    const [text, header] = await Promise.all([heading.boundingBox(), page.locator('.auth-header').boundingBox()]);
-    expect(text!.y + text!.height).toBeLessThanOrEqual(header!.y + header!.height + 0.5);
+    const [text, header] = [await heading.boundingBox(), await page.locator('.auth-header').boundingBox()];
+    // Within a pixel of rounding; cut off, it ran out by several pixels.
+    expect(text!.y + text!.height).toBeLessThanOrEqual(header!.y + header!.height + 1);
   });
 });
 
