@@ -193,8 +193,9 @@ test.describe('form fields', () => {
     await page.getByRole('checkbox', { name: /阅读并同意/ }).click();
     const password = page.getByLabel('密码', { exact: true });
     await password.fill(demoPassword);
+    // Enter twice in a row: the second, wherever the focus then is, sends nothing more.
     await password.press('Enter');
-    await password.press('Enter').catch(() => undefined);
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: '进入控制台' })).toBeVisible();
     expect(await control.requests('/member/login/login')).toHaveLength(1);
   });
