@@ -57,7 +57,13 @@ export interface BuiltScreen {
   open(page: Page, control: StandInControl): Promise<void>;
 }
 
-/** Every screen the app builds so far, each brought up from a fresh start. */
+/**
+ * Every screen the app builds so far, each brought up from a fresh start.
+ * A page built later adds one entry here and so gets the checks of
+ * accessibility.spec.ts: axe in both themes, finger-sized and uncovered
+ * controls, and no control covered nor heading cut at 200 % zoom. A single
+ * check elsewhere is one line: `await expectAccessible(page, 'goods list')` (axe.ts).
+ */
 export const builtScreens: BuiltScreen[] = [
   {
     name: 'consent dialog',
