@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
+import { openSettled } from './built_screens';
 import { holdSplash, test, expect, type StandInControl } from './fixtures';
 import { confirmPicker, openPicker, turnWheel } from './wheel_picker';
 
@@ -23,23 +24,8 @@ const PHOTO_ROWS = ['身份证证件人像面', '身份证证件国徽面', '营
 
 /** The applicant (a member without a shop who has not applied) signs in and opens the form over the sign-in page. */
 async function openForm(page: Page, control: StandInControl) {
-  const data = await control.data();
-  await control.patchData({ members: data.members.map((m) => (m.user.mobile === APPLICANT ? { ...m, joinStatus: 0 } : m)) });
-  // The splash stays where it is: the test opens the pages itself.
-  await holdSplash(page);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined && window.__KESTRO_SERVICES__ !== undefined);
-  await page.evaluate(
-    ({ mobile, password }) => window.__KESTRO_SERVICES__!.signIn(mobile, password).catch(() => false),
-    { mobile: APPLICANT, password: standInSettings.demoPassword },
-  );
-  await page.evaluate(() => {
-    const { router, routes } = window.__KESTRO_NAV__!;
-    void router.replaceAll([routes.LoginRoute]);
-    void router.push(routes.SettledRoute);
-  });
+  await openSettled(page, control);
   await expect(page).toHaveURL(/\/settled-page$/);
-  await expect(form(page).getByRole('heading', { name: '入驻' })).toBeVisible();
 }
 
 const loginPage = (page: Page) => page.locator('[data-route="LoginRoute"]');

@@ -4,6 +4,7 @@ import { McColorPairs, McColors } from '../theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../theme/mc_text_style';
 import { ConfirmAction, McSmartDialog } from '../utils/mc_smart_dialog';
 import { cssU } from '../utils/util';
+import { TextLink } from '../widgets/view/text_link';
 import { appServices } from './app_services';
 import type { KvStorage } from './kv_storage';
 
@@ -24,13 +25,13 @@ function PrivacyContent({ service }: { service: PrivacyService }) {
       }}
     >
       {'感谢您对本公司的支持！本公司非常重视您的个人信息和隐私保护。\n为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读'}
-      <span role="link" style={link} onClick={() => service.openPrivacyPolicy()}>
+      <TextLink style={link} onTap={() => service.openPrivacyPolicy()}>
         《隐私政策》
-      </span>
+      </TextLink>
       和
-      <span role="link" style={link} onClick={() => service.openUserProtocol()}>
+      <TextLink style={link} onTap={() => service.openUserProtocol()}>
         《商家协议》
-      </span>
+      </TextLink>
       {'内的所有条款\n\n'}
       如您同意以上协议内容，请点击“同意“，开始使用我们的产品和服务!
     </div>

@@ -23,6 +23,11 @@ export interface OverlayDialogOptions {
   bindToPage?: boolean;
   /** Runs when the dialog closes for any reason. */
   onClose?: () => void;
+  /**
+   * The dialog's accessible name, for a dialog whose content shows no title
+   * of its own (a confirm dialog is named by its title).
+   */
+  label?: string | null;
 }
 
 export interface OverlayDialog extends OverlayDialogOptions {
@@ -62,6 +67,17 @@ class DialogOverlayStore {
 
   get visibleDialogs(): OverlayDialog[] {
     return this.dialogs.filter((d) => this.isVisible(d));
+  }
+
+  /**
+   * The dialog that holds the keyboard: the most recent visible one that
+   * takes touches (a result box of the state dialog lets them through and
+   * takes no focus either). Everything beneath it is inert.
+   */
+  get topModal(): OverlayDialog | undefined {
+    const visible = this.visibleDialogs;
+    for (let i = visible.length - 1; i >= 0; i -= 1) if (!visible[i].passThrough) return visible[i];
+    return undefined;
   }
 
   open<T>(options: OverlayDialogOptions): Promise<T | undefined> {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { dialogOverlay } from './dialog_overlay';
+import { useDialogTitleId } from './mc_dialog_host';
 import { cssU } from './util';
 import type { ConfirmAction } from './mc_smart_dialog';
 
@@ -18,6 +19,7 @@ export function confirmButtonWidth(available: number, count: number): number {
 }
 
 export function LSmartConfirmDialogView<T>({ title, content, builder, actions, tag, onConfirm }: LSmartConfirmDialogViewProps<T>) {
+  const titleId = useDialogTitleId();
   const rowRef = useRef<HTMLDivElement>(null);
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -48,7 +50,9 @@ export function LSmartConfirmDialogView<T>({ title, content, builder, actions, t
   return (
     <div className="mc-confirm">
       <div className="mc-confirm__body">
-        <div className="mc-confirm__title">{title}</div>
+        <h2 className="mc-confirm__title" id={titleId}>
+          {title}
+        </h2>
         {content !== null ? (
           <div className="mc-confirm__content" style={builder ? undefined : { padding: `${cssU(8)} 0 ${cssU(12)}` }}>
             {content}

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { canTakeFocusBack, cycleTab, initialFocusTarget, makeOutsideInert } from './dialog_focus';
 import { dialogOverlay, type OverlayDialog } from './dialog_overlay';
 import './mc_smart_dialog.css';
 
@@ -22,33 +23,59 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
+/** The id of the title that names the dialog it is drawn in, for content that draws one. */
+export const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** Gives the title of the dialog content its id, so that the dialog is named by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
+}
+
+const titleIdOf = (dialog: OverlayDialog) => `mc-dialog-title-${dialog.id}`;
+
+const DialogLayer = observer(function DialogLayer({ dialog, inert }: { dialog: OverlayDialog; inert: boolean }) {
   const visible = dialogOverlay.isVisible(dialog);
   const keyboard = useKeyboardInset();
   const onMask = () => {
     if (dialog.clickMaskDismiss) dialogOverlay.close(dialog, undefined);
   };
+  const modal = !dialog.passThrough;
+  const label = dialog.label ?? undefined;
+  // An unframed dialog with a name is a dialog as a whole; others name their own parts.
+  const layerRole = !dialog.framed && label !== undefined ? { role: 'dialog', 'aria-modal': modal, 'aria-label': label } : {};
   return (
     <div
       className={`mc-dialog-layer${dialog.passThrough ? ' mc-dialog-layer--pass' : ''}`}
       data-dialog-tag={dialog.tag ?? undefined}
+      data-dialog-id={dialog.id}
+      inert={inert || !visible}
       style={{ display: visible ? undefined : 'none' }}
+      {...layerRole}
     >
       <div className="mc-dialog-mask" data-testid="dialog-mask" style={{ background: dialog.maskColor }} onClick={onMask} />
-      {dialog.framed ? (
-        <div
-          className="mc-dialog-frame"
-          // The dialog moves above an open keyboard.
-          style={keyboard > 0 ? { paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)` } : undefined}
-          onClick={(e) => e.target === e.currentTarget && onMask()}
-        >
-          <div className="mc-dialog-card" role="dialog" aria-modal="true">
-            {dialog.content()}
+      <DialogTitleIdContext.Provider value={label === undefined ? titleIdOf(dialog) : undefined}>
+        {dialog.framed ? (
+          <div
+            className="mc-dialog-frame"
+            // The dialog moves above an open keyboard.
+            style={keyboard > 0 ? { paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)` } : undefined}
+            onClick={(e) => e.target === e.currentTarget && onMask()}
+          >
+            <div
+              className="mc-dialog-card"
+              role="dialog"
+              aria-modal="true"
+              aria-label={label}
+              aria-labelledby={label === undefined ? titleIdOf(dialog) : undefined}
+              tabIndex={-1}
+            >
+              {dialog.content()}
+            </div>
           </div>
-        </div>
-      ) : (
-        dialog.content()
-      )}
+        ) : (
+          dialog.content()
+        )}
+      </DialogTitleIdContext.Provider>
     </div>
   );
 });
@@ -65,12 +92,83 @@ const ToastLayer = observer(function ToastLayer() {
   );
 });
 
+const layerOf = (host: HTMLElement, dialog: OverlayDialog) =>
+  host.querySelector<HTMLElement>(`[data-dialog-id="${dialog.id}"]`);
+
+/**
+ * The keyboard follows the top modal dialog: it takes the focus when it
+ * opens, keeps Tab inside, makes the rest of the document inert, closes on
+ * Escape exactly as a back press would close it, and gives the focus back to
+ * where it was when it closes.
+ */
+function useModalKeyboard(host: RefObject<HTMLDivElement | null>, top: OverlayDialog | undefined): void {
+  const openers = useRef(new Map<number, Element | null>());
+  const previous = useRef<OverlayDialog | undefined>(undefined);
+
+  useEffect(() => {
+    const root = host.current;
+    if (!root) return;
+    // Read before the page goes inert: an inert page drops its focus.
+    const active = document.activeElement;
+    const before = previous.current;
+    previous.current = top;
+    const restoreInert = top ? makeOutsideInert(root) : undefined;
+    const closed = before !== undefined && !dialogOverlay.dialogs.includes(before);
+    const openerOfClosed = closed ? openers.current.get(before.id) : undefined;
+    if (closed) openers.current.delete(before.id);
+
+    if (top && !openers.current.has(top.id)) {
+      // The focus was inside a dialog that has just gone: the new one gives it back where that one would.
+      openers.current.set(top.id, active && active !== document.body && active.isConnected ? active : (openerOfClosed ?? null));
+      const layer = layerOf(root, top);
+      if (layer && !layer.contains(document.activeElement)) initialFocusTarget(layer).focus({ preventScroll: true });
+    } else if (top) {
+      // Back to a dialog that was beneath: the focus goes where it was before, when that is inside it.
+      const layer = layerOf(root, top);
+      if (layer && !layer.contains(document.activeElement)) {
+        if (canTakeFocusBack(openerOfClosed) && layer.contains(openerOfClosed)) openerOfClosed.focus({ preventScroll: true });
+        else initialFocusTarget(layer).focus({ preventScroll: true });
+      }
+    } else if (closed) {
+      const now = document.activeElement;
+      if ((!now || now === document.body || !now.isConnected || root.contains(now)) && canTakeFocusBack(openerOfClosed)) {
+        openerOfClosed.focus({ preventScroll: true });
+      }
+    }
+    return restoreInert;
+  }, [host, top]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const root = host.current;
+      if (!root || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        // Escape is the back key of a dialog: it closes it only when back would.
+        if (dialogOverlay.visibleDialogs.length === 0) return;
+        event.preventDefault();
+        dialogOverlay.handleBack();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const modal = dialogOverlay.topModal;
+      const layer = modal ? layerOf(root, modal) : null;
+      if (layer && cycleTab(layer, event.shiftKey, document.activeElement)) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [host]);
+}
+
 /** The overlay of dialogs and toasts. Mounted once, by the root view. */
 export const McDialogHost = observer(function McDialogHost() {
+  const host = useRef<HTMLDivElement>(null);
+  const top = dialogOverlay.topModal;
+  useModalKeyboard(host, top);
+  const topIndex = top ? dialogOverlay.dialogs.indexOf(top) : -1;
   return (
-    <div className="mc-dialog-host">
-      {dialogOverlay.dialogs.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+    <div className="mc-dialog-host" ref={host}>
+      {dialogOverlay.dialogs.map((d, index) => (
+        <DialogLayer key={d.id} dialog={d} inert={index < topIndex} />
       ))}
       <ToastLayer />
     </div>

@@ -34,6 +34,8 @@ export interface ShowDialogOptions {
   builder: () => ReactNode;
   tag?: string | null;
   clickMaskDismiss?: boolean;
+  /** The dialog's name for assistive technology, when its content shows no title. */
+  label?: string | null;
 }
 
 export interface ShowConfirmDialogOptions<T> {
@@ -67,9 +69,10 @@ export const McSmartDialog = {
    * Shows the builder's content in the dialog frame over a mask. Completes
    * with the result given to `dismiss`, or none when closed otherwise.
    */
-  showDialog<T>({ backDismiss, builder, tag = null, clickMaskDismiss = true }: ShowDialogOptions): Promise<T | undefined> {
+  showDialog<T>({ backDismiss, builder, tag = null, clickMaskDismiss = true, label = null }: ShowDialogOptions): Promise<T | undefined> {
     return dialogOverlay.open<T>({
       tag,
+      label,
       content: builder,
       backDismiss,
       clickMaskDismiss,

@@ -32,7 +32,7 @@ export function LSmartStateDialogView({ state, msg }: LSmartStateDialogViewProps
   const loading = state === LoadState.loading;
   return (
     <div className={`mc-state-dialog${loading ? ' mc-state-dialog--blocking' : ''}`} data-state={state}>
-      <div className="mc-state-dialog__box" role="status" aria-live="polite">
+      <div className="mc-state-dialog__box" role="status" aria-live="polite" tabIndex={-1} data-dialog-focus={loading || undefined}>
         {state === LoadState.loading && <span className="mc-state-dialog__spinner" aria-hidden />}
         {state === LoadState.successful && <ToastSuccessfulIcon size={cssU(20)} />}
         {(state === LoadState.failed || state === LoadState.empty) && <ToastFailedIcon size={cssU(20)} />}

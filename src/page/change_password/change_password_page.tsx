@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { usePageDeps } from '../page_deps';
@@ -9,11 +10,14 @@ import { ChangePasswordLogic } from './change_password_logic';
 import './change_password_page.css';
 
 function PasswordRow({ label, controller, hint }: { label: string; controller: McTextEditingController; hint: string }) {
+  const labelId = useId();
   return (
     <div className="change-password__row">
-      <span className="change-password__label">{label}</span>
+      <span className="change-password__label" id={labelId}>
+        {label}
+      </span>
       <div className="change-password__field">
-        <McPasswordTextField controller={controller} hintText={hint} />
+        <McPasswordTextField controller={controller} hintText={hint} labelledBy={labelId} />
       </div>
     </div>
   );

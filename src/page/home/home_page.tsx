@@ -35,7 +35,7 @@ function OrderStrip({ actions }: { actions: Actions }) {
       <div className="home-page__strip-band" aria-hidden="true" />
       <nav className="home-page__card" aria-label="订单状态">
         {stripTypes.map((type) => (
-          <button key={type.name} type="button" className="home-page__order-cell" onClick={() => actions.onPressedOrderMenuItem(type)}>
+          <button key={type.name} type="button" className="home-page__order-cell mc-hit" onClick={() => actions.onPressedOrderMenuItem(type)}>
             {type.label}
           </button>
         ))}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { Gaps } from '../../config/gaps';
 import { appDarkMode } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
@@ -9,6 +9,7 @@ import { assetUrl } from '../../common/widgets/icon/mc_asset_icon';
 import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
+import { TextLink } from '../../common/widgets/view/text_link';
 import type { AuthBaseLogic } from './auth_base_logic';
 import './auth_base_view.css';
 
@@ -39,6 +40,7 @@ function AuthHeader({ title, showBack }: { title: string; showBack: boolean }) {
 
 /** The agreement row; hidden while the member is signed in. A tap on the row (not on a link) toggles the tick. */
 const AgreementRow = observer(function AgreementRow({ logic }: { logic: AuthBaseLogic }) {
+  const textId = useId();
   if (logic.account.isLogin) return null;
   const open = (event: MouseEvent, which: 'privacy' | 'protocol') => {
     event.stopPropagation();
@@ -48,25 +50,19 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: AuthBase
   };
   return (
     <div className="auth-agreement" data-testid="agreement-row" onClick={() => logic.protocolToggle()}>
-      <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
-        <McCheckBox
-          value={logic.protocol}
-          onChanged={() => logic.protocolToggle()}
-          size={14}
-          radius={7}
-          borderColor={appDarkMode() ? '#557086' : '#8c8c8c'}
-        />
-      </span>
+      <McCheckBox
+        value={logic.protocol}
+        onChanged={() => logic.protocolToggle()}
+        size={14}
+        radius={7}
+        borderColor={appDarkMode() ? '#557086' : '#8c8c8c'}
+        labelledBy={textId}
+      />
       {Gaps.hGap4}
-      <span style={McTextStyle({ fontSize: McFontSize.hint })}>
+      <span id={textId} style={McTextStyle({ fontSize: McFontSize.hint })}>
         阅读并同意
-        <span role="link" className="auth-agreement__link" onClick={(event) => open(event, 'privacy')}>
-          《隐私政策》
-        </span>
-        和
-        <span role="link" className="auth-agreement__link" onClick={(event) => open(event, 'protocol')}>
-          《商家协议》
-        </span>
+        <TextLink className="auth-agreement__link" onTap={(event) => open(event, 'privacy')}>《隐私政策》</TextLink>和
+        <TextLink className="auth-agreement__link" onTap={(event) => open(event, 'protocol')}>《商家协议》</TextLink>
       </span>
     </div>
   );

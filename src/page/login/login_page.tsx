@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
@@ -23,26 +24,34 @@ const actions = {
 };
 
 function SignInForm({ logic }: { logic: LoginLogic }) {
+  const accountLabel = useId();
+  const passwordLabel = useId();
   return (
     <div data-testid="login-form">
       {Gaps.vGap24}
-      <div className="auth-form__label">
+      <div className="auth-form__label" id={accountLabel}>
         账号
       </div>
       <div className="auth-form__field">
-        <McTextField controller={logic.accountController} keyboardType="text" hintText="请输入账号" />
+        <McTextField controller={logic.accountController} keyboardType="text" hintText="请输入账号" labelledBy={accountLabel} />
       </div>
       {Gaps.vGap24}
-      <div className="auth-form__label">
+      <div className="auth-form__label" id={passwordLabel}>
         密码
       </div>
       <div className="auth-form__field">
-        <McPasswordTextField controller={logic.passwordController} hintText="请输入密码" />
+        {/* Enter in the last field signs in, as "登录" does. */}
+        <McPasswordTextField
+          controller={logic.passwordController}
+          hintText="请输入密码"
+          labelledBy={passwordLabel}
+          onSubmitted={() => actions.login(logic)}
+        />
       </div>
       {Gaps.vGap36}
       <AuthMainButton text="登录" onTap={() => actions.login(logic)} />
       {Gaps.vGap16}
-      <button type="button" className="auth-link" onClick={() => actions.onPressedRegister(logic)}>
+      <button type="button" className="auth-link mc-hit" onClick={() => actions.onPressedRegister(logic)}>
         前往注册
       </button>
     </div>
@@ -86,7 +95,7 @@ const SignedInMember = observer(function SignedInMember({ logic }: { logic: Logi
       </div>
       <button
         type="button"
-        className="auth-link"
+        className="auth-link mc-hit"
         style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}
         onClick={() => actions.logout(logic)}
       >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useFieldLabelId } from '../../base_framework/widget/base_text_field/field_label';
 import { McPermissionUtil } from '../../base_framework/util/permission';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
@@ -46,7 +47,7 @@ function _Action(logic: SettledLogic) {
       logic.loadCategory().subscribe({
         next: async () => {
           const names = Array.from(logic.categoryMap.values(), (c) => c.name ?? '');
-          const index = await McWheelPicker.showSingle(names, logic.category?.name ?? null);
+          const index = await McWheelPicker.showSingle(names, logic.category?.name ?? null, '店铺类型');
           if (index !== null) logic.onCategoryChanged(index);
         },
         // The state box shows the failure; the picker does not open.
@@ -54,7 +55,7 @@ function _Action(logic: SettledLogic) {
       });
     },
     async _showDatePicker() {
-      const date = await McWheelPicker.showDate({ value: logic.idCardExpireDate });
+      const date = await McWheelPicker.showDate({ value: logic.idCardExpireDate, label: '证件有效期' });
       if (date) logic.onIDCardExpireDateChanged(date);
     },
     _changeIDCardExpireType(type: number) {
@@ -129,20 +130,47 @@ const CategoryRow = observer(function CategoryRow({ logic, onTap }: { logic: Set
   );
 });
 
-const ExpireType = observer(function ExpireType({ logic, onChange }: { logic: SettledLogic; onChange: (type: number) => void }) {
-  const choice = (type: number, label: string) => (
-    <span className="settled-page__choice" data-choice={label} onClick={() => onChange(type)}>
-      <McCheckBox value={logic.idCardExpireType === type} size={12} radius={6} onChanged={() => onChange(type)} />
-      {Gaps.hGap4}
-      <span style={valueStyle()}>{label}</span>
-    </span>
+const expireChoices = [
+  { type: IdCardExpireType.fixed, label: '固定期限' },
+  { type: IdCardExpireType.longTerm, label: '长期' },
+] as const;
+
+/** The two choices are one radio group named by the row's title; the arrow keys move between them. */
+const ExpireChoices = observer(function ExpireChoices({ logic, onChange }: { logic: SettledLogic; onChange: (type: number) => void }) {
+  const rowTitle = useFieldLabelId();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const current = expireChoices.findIndex((c) => c.type === logic.idCardExpireType);
+    const next = expireChoices[(Math.max(current, 0) + step + expireChoices.length) % expireChoices.length];
+    onChange(next.type);
+    event.currentTarget.querySelector<HTMLElement>(`[data-choice="${next.label}"] [role="radio"]`)?.focus();
+  };
+  return (
+    <div className="settled-page__choices" role="radiogroup" aria-labelledby={rowTitle} onKeyDown={onKeyDown}>
+      {expireChoices.map(({ type, label }, index) => {
+        const checked = logic.idCardExpireType === type;
+        const chosen = expireChoices.some((c) => c.type === logic.idCardExpireType);
+        // One stop for Tab: the chosen choice, or the first while none is chosen.
+        const tabStop = chosen ? checked : index === 0;
+        return (
+          <span key={type} className="settled-page__choice" data-choice={label}>
+            <McCheckBox value={checked} size={12} radius={6} role="radio" tabIndex={tabStop ? 0 : -1} onChanged={() => onChange(type)}>
+              {Gaps.hGap4}
+              <span style={valueStyle()}>{label}</span>
+            </McCheckBox>
+          </span>
+        );
+      })}
+    </div>
   );
+});
+
+const ExpireType = observer(function ExpireType({ logic, onChange }: { logic: SettledLogic; onChange: (type: number) => void }) {
   return (
     <McCellItem title="证件期限">
-      <div className="settled-page__choices">
-        {choice(IdCardExpireType.fixed, '固定期限')}
-        {choice(IdCardExpireType.longTerm, '长期')}
-      </div>
+      <ExpireChoices logic={logic} onChange={onChange} />
     </McCellItem>
   );
 });

@@ -11,6 +11,7 @@ import { McContainer } from '../../common/widgets/view/mc_container';
 import { MerchantCenterRoute, UserCenterRoute, WalletHomeRoute } from '../../router/routes';
 import { usePageDeps, type PageDeps } from '../page_deps';
 import { useOnTabVisible } from './use_tab_visible';
+import '../../common/widgets/view/mc_view.css';
 import './user_center_page.css';
 
 const ARROW_RIGHT = 'assets/images/icon/arrow_right.svg';
@@ -36,22 +37,22 @@ export default function UserCenterPage() {
     <div className="user-center" data-testid="user-center">
       <div className="user-center__head">
         {Gaps.vGap20}
-        <div className="user-center__profile" role="button" data-testid="merchant-profile" onClick={actions.onPressedMerchantProfile}>
+        <button type="button" className="user-center__profile mc-plain-button" data-testid="merchant-profile" onClick={actions.onPressedMerchantProfile}>
           <McStoreAvatar diameter={60} />
           {Gaps.hGap12}
           <McStoreIdentity merchant={deps.services.merchant} />
           <McAssetIcon asset={ARROW_RIGHT} width={16} height={16} color={McColorPairs.textMain.css} />
-        </div>
+        </button>
         {Gaps.vGap20}
         <McContainer>
-          <div className="user-center__wallet" role="button" onClick={actions.onPressedWallet}>
+          <button type="button" className="user-center__wallet mc-plain-button" onClick={actions.onPressedWallet}>
             <span className="user-center__wallet-title" style={McTextStyle({ fontSize: McFontSize.smallTitle, fontWeight: McFontWeigh.bold })}>
               账户资金
             </span>
             <span style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}>查看</span>
             {Gaps.hGap6}
             <McAssetIcon asset={ARROW_RIGHT} width={14} height={14} color={McColorPairs.textHint.css} />
-          </div>
+          </button>
         </McContainer>
         {Gaps.vGap20}
       </div>

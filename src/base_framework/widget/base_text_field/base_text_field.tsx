@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,6 +10,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useFieldLabelId } from './field_label';
 import type { TextFieldController } from './text_field_controller';
 import {
   TextFieldTheme,
@@ -73,6 +75,15 @@ export interface BaseTextFieldProps {
   counterBuilder?: CounterBuilder;
   showError?: boolean;
   errorText?: string;
+  /** The field's name for assistive technology, when no visible label names it. */
+  label?: string;
+  /** The id of the visible text that names the field (default: the label of the row it stands in). */
+  labelledBy?: string;
+  /**
+   * The keyboard's done key (Enter) on a one-line field: with this, it submits
+   * (a form's last field); without, it closes the keyboard.
+   */
+  onSubmitted?: () => void;
 }
 
 const inputModes: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -149,6 +160,9 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
   const multiline = !obscure && props.maxLines !== undefined && props.maxLines > 1;
   const showError = (props.showError ?? false) && (props.errorText ?? '') !== '';
   const focused = controller.hasFocus;
+  const rowLabel = useFieldLabelId();
+  const errorId = useId();
+  const labelledBy = props.label !== undefined ? undefined : (props.labelledBy ?? rowLabel);
 
   const border = props.border ?? theme.border;
   const borderCss = borderStyle(border, focused ? theme.primaryColor : showError ? theme.errorColor : undefined);
@@ -199,6 +213,10 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
     className: 'mc-base-text-field__input',
     value: draft ?? controller.text,
     placeholder: props.hintText,
+    'aria-label': props.label,
+    'aria-labelledby': labelledBy,
+    'aria-invalid': showError || undefined,
+    'aria-describedby': showError ? errorId : undefined,
     readOnly,
     inputMode: inputModes[props.keyboardType ?? 'text'],
     enterKeyHint: 'done' as const,
@@ -231,10 +249,10 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
     onFocus: () => controller.onFocusChanged(true),
     onBlur: () => controller.onFocusChanged(false),
     onKeyDown: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      if (event.key === 'Enter' && !composing.current && !event.nativeEvent.isComposing) {
-        event.preventDefault();
-        event.currentTarget.blur();
-      }
+      if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
+      event.preventDefault();
+      if (props.onSubmitted) props.onSubmitted();
+      else event.currentTarget.blur();
     },
     onSelect: readOnly && obscure
       ? (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
@@ -277,7 +295,7 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
       </div>
       {counter}
       {showError ? (
-        <div className="mc-base-text-field__error" role="alert" style={textCss(theme.errorTextStyle, lineHeight)}>
+        <div className="mc-base-text-field__error" id={errorId} role="alert" style={textCss(theme.errorTextStyle, lineHeight)}>
           {props.errorText}
         </div>
       ) : null}

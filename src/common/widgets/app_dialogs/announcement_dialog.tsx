@@ -41,7 +41,7 @@ export function AnnouncementDialog({ announcement }: { announcement: Announcemen
       />
       <button
         type="button"
-        className="mc-announcement__button"
+        className="mc-announcement__button mc-hit"
         onClick={() => McSmartDialog.dismiss({ tag: DialogTags.announcementDialog })}
       >
         我知道了
@@ -55,6 +55,7 @@ export function showAnnouncementDialog(announcement: AnnouncementModel): Promise
   return McSmartDialog.showDialog({
     tag: DialogTags.announcementDialog,
     backDismiss: false,
+    label: announcement.title || '公告',
     builder: () => <AnnouncementDialog announcement={announcement} />,
   });
 }

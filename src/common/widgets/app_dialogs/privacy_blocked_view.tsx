@@ -27,6 +27,7 @@ export function PrivacyBlockedView({ onReview }: { onReview: () => void }) {
       <div>请先同意隐私政策与商家协议</div>
       <button
         type="button"
+        className="mc-hit"
         onClick={onReview}
         style={{
           height: cssU(40),

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useFieldLabelId } from '../../../base_framework/widget/base_text_field/field_label';
 import type { McImageModel } from '../../api/image_space/models/mc_image_model';
 import { useNavigationPort, type NavigationPort } from '../../navigation/navigation_port';
 import { McColorPairs } from '../../theme/mc_colors';
@@ -77,6 +78,9 @@ export function useElementWidth() {
 /** A grid of images with a "删除" strip on each and, while there is room, an add tile. */
 export function McImageWrap({ images, columns, maximum, tileSize, readOnly = false, onAdd, onSelected, onDelete }: McImageWrapProps) {
   const port = useNavigationPort();
+  // The row's title tells the tiles of one grid from another's ("营业执照 上传图片").
+  const rowTitle = useFieldLabelId();
+  const addTextId = useId();
   const [ref, width] = useElementWidth();
   const side = tileSize !== undefined ? u(tileSize) : imageWrapTileSize(width, columns, Util.diagonalRatio);
   const px = `${side}px`;
@@ -90,9 +94,10 @@ export function McImageWrap({ images, columns, maximum, tileSize, readOnly = fal
         images.map((image, index) => (
           <div key={image.fileId ?? `${index}:${image.previewUrl}`} className="mc-image-wrap__tile" data-testid="image-tile" style={{ width: px, height: px }}>
             {McImage.network(image.previewUrl, { width: px, height: px, cacheWidth: side, cacheHeight: side, radius: 4 })}
-            <div
-              className="mc-image-wrap__delete"
-              role="button"
+            <button
+              type="button"
+              className="mc-image-wrap__delete mc-hit"
+              aria-label={`删除第${index + 1}张图片`}
               onClick={() => onDelete?.(index)}
               style={{
                 height: cssU(16),
@@ -103,14 +108,15 @@ export function McImageWrap({ images, columns, maximum, tileSize, readOnly = fal
               }}
             >
               删除
-            </div>
+            </button>
           </div>
         ))}
       {side > 0 && showsAddTile(images.length, maximum, readOnly) ? (
-        <div
+        <button
+          type="button"
           className="mc-image-wrap__add"
-          role="button"
           data-testid="image-add"
+          aria-labelledby={rowTitle ? `${rowTitle} ${addTextId}` : addTextId}
           onClick={add}
           style={{
             width: px,
@@ -122,8 +128,10 @@ export function McImageWrap({ images, columns, maximum, tileSize, readOnly = fal
         >
           <McAssetIcon asset="assets/images/icon/camera.svg" width={24} height={22} />
           {Gaps.vGap2}
-          <span style={McTextStyle({ fontSize: McFontSize.smallHint })}>上传图片</span>
-        </div>
+          <span id={addTextId} style={McTextStyle({ fontSize: McFontSize.smallHint })}>
+            上传图片
+          </span>
+        </button>
       ) : null}
     </div>
   );

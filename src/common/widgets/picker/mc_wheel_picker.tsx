@@ -2,6 +2,7 @@ import { DatePicker, Picker } from 'antd-mobile';
 import { addYears, startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
 import { dialogOverlay } from '../../utils/dialog_overlay';
+import { KeyboardWheels } from './keyboard_wheels';
 
 /** Two-digit text of a clock number. */
 const two = (n: number) => String(n).padStart(2, '0');
@@ -23,7 +24,11 @@ let nextPicker = 1;
  * not the page), and it goes away with its page. Answers what `finish` was
  * given, or none when it was closed otherwise.
  */
-function showSheet<T>(build: (finish: (result: T | null) => void) => ReactNode): Promise<T | null> {
+function showSheet<T>(
+  label: string,
+  wheelLabels: readonly string[],
+  build: (finish: (result: T | null) => void) => ReactNode,
+): Promise<T | null> {
   const tag = `mc-wheel-picker-${nextPicker++}`;
   const finish = (result: T | null) => {
     const dialog = dialogOverlay.find(tag);
@@ -32,21 +37,28 @@ function showSheet<T>(build: (finish: (result: T | null) => void) => ReactNode):
   return dialogOverlay
     .open<T | null>({
       tag,
-      content: () => build(finish),
+      content: () => <KeyboardWheels wheelLabels={wheelLabels}>{build(finish)}</KeyboardWheels>,
       backDismiss: true,
       clickMaskDismiss: false,
       maskColor: 'transparent',
-      // The picker draws its own mask; the layer itself takes no touches.
-      passThrough: true,
+      // The picker draws its own mask (a tap on it closes the picker) and is drawn inside the layer.
       framed: false,
       bindToPage: true,
+      label,
     })
     .then((result) => result ?? null);
 }
 
-function columnsSheet(columns: PickerColumn[], start: PickerValue[]): Promise<PickerValue[] | null> {
-  return showSheet<PickerValue[]>((finish) => (
-    <Picker visible columns={columns} defaultValue={start} onConfirm={(value) => finish(value)} onClose={() => finish(null)} />
+function columnsSheet(columns: PickerColumn[], start: PickerValue[], label: string, wheelLabels: readonly string[]): Promise<PickerValue[] | null> {
+  return showSheet<PickerValue[]>(label, wheelLabels, (finish) => (
+    <Picker
+      visible
+      getContainer={null}
+      columns={columns}
+      defaultValue={start}
+      onConfirm={(value) => finish(value)}
+      onClose={() => finish(null)}
+    />
   ));
 }
 
@@ -58,13 +70,14 @@ export const McWheelPicker = {
   /**
    * One column of texts, preselected with `selected` (the first row when it
    * is none or not in the list). Answers the index of the picked row.
+   * `label` names the sheet and its wheel for assistive technology.
    */
-  async showSingle(items: readonly string[], selected?: string | null): Promise<number | null> {
+  async showSingle(items: readonly string[], selected?: string | null, label = '请选择'): Promise<number | null> {
     if (items.length === 0) return null;
     // Rows are told apart by their index: two equal texts stay two rows.
     const column = items.map((label, index) => ({ label, value: String(index) }));
     const start = selected == null ? -1 : items.indexOf(selected);
-    const value = await columnsSheet([column], [String(Math.max(start, 0))]);
+    const value = await columnsSheet([column], [String(Math.max(start, 0))], label, [label]);
     if (!value || value[0] == null) return null;
     const index = Number(value[0]);
     return Number.isInteger(index) && index >= 0 && index < items.length ? index : null;
@@ -75,14 +88,15 @@ export const McWheelPicker = {
    * preselected with `value` or else the first day of the range. Answers the
    * picked local date at midnight.
    */
-  async showDate({ value, min, max }: { value?: Date | null; min?: Date; max?: Date } = {}): Promise<Date | null> {
+  async showDate({ value, min, max, label = '选择日期' }: { value?: Date | null; min?: Date; max?: Date; label?: string } = {}): Promise<Date | null> {
     const today = startOfDay(new Date());
     const from = min ?? today;
     const to = max ?? addYears(today, DATE_PICKER_YEARS_AHEAD);
     const start = value ?? from;
-    const picked = await showSheet<Date>((finish) => (
+    const picked = await showSheet<Date>(label, ['年', '月', '日'], (finish) => (
       <DatePicker
         visible
+        getContainer={null}
         precision="day"
         min={from < start ? from : start}
         max={to > start ? to : start}
@@ -95,11 +109,11 @@ export const McWheelPicker = {
   },
 
   /** Hours and minutes ("HH:mm"), preselected with `value` (09:00 when none or unreadable). */
-  async showTime(value?: string | null): Promise<string | null> {
+  async showTime(value?: string | null, label = '选择时间'): Promise<string | null> {
     const match = TIME.exec(value ?? '');
     const hour = match && Number(match[1]) < 24 ? two(Number(match[1])) : '09';
     const minute = match && Number(match[2]) < 60 ? match[2] : '00';
-    const picked = await columnsSheet([HOURS, MINUTES], [hour, minute]);
+    const picked = await columnsSheet([HOURS, MINUTES], [hour, minute], label, ['时', '分']);
     if (!picked || picked[0] == null || picked[1] == null) return null;
     return `${picked[0]}:${picked[1]}`;
   },

@@ -11,6 +11,7 @@ import { dialogOverlay } from '../../utils/dialog_overlay';
 import { cssU } from '../../utils/util';
 import { Gaps } from '../../../config/gaps';
 import { McBottomSheet } from '../view/mc_bottom_sheet';
+import '../view/mc_view.css';
 import { McSelectorController, type McSelectorLoader } from './mc_selector_controller';
 import './mc_selector.css';
 
@@ -29,9 +30,9 @@ const SHEET_MASK_COLOR = 'rgba(0, 0, 0, 0.459)';
 
 const McSelectorEntry = function McSelectorEntry({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <div className="mc-selector__entry" role="option" aria-selected={false} onClick={onTap}>
+    <button type="button" className="mc-selector__entry mc-plain-button" onClick={onTap}>
       {children}
-    </div>
+    </button>
   );
 };
 
@@ -103,9 +104,10 @@ export const McSelector = {
       maskColor: SHEET_MASK_COLOR,
       framed: false,
       bindToPage: true,
+      label: title,
       onClose: () => controller.dispose(),
       content: () => (
-        <div className="mc-selector-sheet" role="dialog" aria-modal="true" aria-label={title}>
+        <div className="mc-selector-sheet">
           <SheetLifetime controller={controller as McSelectorController<unknown>}>
             <McBottomSheet
               title={title}

@@ -6,7 +6,7 @@ import {
 import type { TextFieldController } from '../../../base_framework/widget/base_text_field/text_field_controller';
 import { insetsAll } from '../../../base_framework/widget/base_text_field/text_field_theme';
 import {
-  cancelIconAsset,
+  ClearIcon,
   fieldSuffixConstraints,
   trailingGap,
   visibilityIconAsset,
@@ -29,10 +29,16 @@ export interface McPasswordTextFieldProps {
   /** As a rule a `McTextEditingController` made with obscure = true. */
   controller: TextFieldController;
   hintText?: string;
+  /** The field's name, when no visible label names it. */
+  label?: string;
+  /** The id of the visible text that names the field (default: the row's label). */
+  labelledBy?: string;
+  /** Enter submits the form (the form's last field). */
+  onSubmitted?: () => void;
 }
 
 /** A one-line password field: obscured until the eye is tapped, and no Chinese characters. */
-export const McPasswordTextField = observer(function McPasswordTextField({ controller, hintText }: McPasswordTextFieldProps) {
+export const McPasswordTextField = observer(function McPasswordTextField({ controller, hintText, label, labelledBy, onSubmitted }: McPasswordTextFieldProps) {
   const contentPadding = insetsAll(12);
   const obscure = controller.obscure;
   return (
@@ -50,7 +56,11 @@ export const McPasswordTextField = observer(function McPasswordTextField({ contr
       suffix={
         <div className="mc-text-field__trailing">
           {controller.showClearIcon ? (
-            <McTextFieldIcon asset={cancelIconAsset} label="清除" onTap={controller.clear} />
+            <>
+              <ClearIcon controller={controller} />
+              {/* Room for two finger-sized hit areas side by side. */}
+              <span className="mc-text-field__icon-gap" aria-hidden="true" />
+            </>
           ) : null}
           <McTextFieldIcon
             asset={obscure ? visibilityOffIconAsset : visibilityIconAsset}
@@ -62,6 +72,9 @@ export const McPasswordTextField = observer(function McPasswordTextField({ contr
       }
       showError={controller.showErrorHint}
       errorText={controller.errorText}
+      label={label}
+      labelledBy={labelledBy}
+      onSubmitted={onSubmitted}
     />
   );
 });

@@ -6,6 +6,7 @@ import { McPasswordTextField } from './mc_password_text_field';
 import { McTextEditingController } from './mc_text_editing_controller';
 import { McTextField } from './mc_text_field';
 import { McTextFieldValidator } from './mc_text_field_validator';
+import { McCellItem } from '../view/mc_cell_item';
 
 afterEach(cleanup);
 
@@ -105,6 +106,26 @@ describe('clear icon', () => {
   });
 
   it.each([
+    ['plain', (c: McTextEditingController) => <McTextField controller={c} />, '登录'],
+    // The password field's eye is a control of its own.
+    ['password', (c: McTextEditingController) => <McPasswordTextField controller={c} />, '隐藏密码'],
+  ])('Tab from a filled %s field passes the clear icon by and reaches the next control', async (_, field, next) => {
+    const user = userEvent.setup();
+    const c = new McTextEditingController('abc', false);
+    render(
+      <>
+        {field(c)}
+        <button type="button">登录</button>
+      </>,
+    );
+    await user.click(screen.getByDisplayValue('abc'));
+    expect(clearButton()).not.toBeNull();
+    await user.tab();
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.getAttribute('aria-label') ?? focused.textContent).toBe(next);
+  });
+
+  it.each([
     ['read-only', { readOnly: true }],
     ['no-clear', { noClear: true }],
   ])('is hidden in a %s field with text and focus', async (_, flags) => {
@@ -195,5 +216,47 @@ describe('McPasswordTextField', () => {
     await user.type(input, 'a');
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['清除', '显示密码']);
+  });
+});
+
+describe('names and Enter', () => {
+  it('a field in a form row is named by the row\'s title, not by its hint; a name of its own wins', () => {
+    render(
+      <>
+        <McCellItem title="店铺名称">
+          <McTextField controller={new McTextEditingController()} hintText="请填写店铺名称" />
+        </McCellItem>
+        <McCellItem title="后台登录账号">
+          <McTextField controller={new McTextEditingController()} hintText="请填写" label="账号" />
+        </McCellItem>
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '店铺名称' })).toHaveProperty('placeholder', '请填写店铺名称');
+    expect(screen.getByRole('textbox', { name: '账号' })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: '后台登录账号' })).toBeNull();
+  });
+
+  it('a shown error describes the field', async () => {
+    const user = userEvent.setup();
+    const c = new McTextEditingController(null, true, null, true, [McTextFieldValidator.length()]);
+    render(<McPasswordTextField controller={c} label="新密码" />);
+    const input = screen.getByLabelText('新密码');
+    await user.type(input, 'abc');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby')!)?.textContent).toBe('密码长度为8-16位');
+  });
+
+  it.each([
+    ['with a submit action, Enter submits and the focus stays', true],
+    ['without one, Enter only closes the keyboard', false],
+  ])('%s', async (_, withSubmit) => {
+    const user = userEvent.setup();
+    const submitted: string[] = [];
+    const c = new McTextEditingController(null, true);
+    render(<McPasswordTextField controller={c} label="密码" onSubmitted={withSubmit ? () => submitted.push(c.text) : undefined} />);
+    const input = screen.getByLabelText('密码');
+    await user.type(input, 'kestro2026{Enter}');
+    expect(submitted).toEqual(withSubmit ? ['kestro2026'] : []);
+    expect(document.activeElement === input).toBe(withSubmit);
   });
 });

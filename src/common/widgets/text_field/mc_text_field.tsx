@@ -11,6 +11,7 @@ import {
   insetsAll,
   type EdgeInsets,
 } from '../../../base_framework/widget/base_text_field/text_field_theme';
+import type { TextFieldController } from '../../../base_framework/widget/base_text_field/text_field_controller';
 import { McTextFieldIcon } from './mc_text_field_icon';
 import './mc_text_field.css';
 
@@ -38,6 +39,9 @@ export interface McTextFieldProps
     | 'suffixConstraints'
     | 'border'
     | 'counterBuilder'
+    | 'label'
+    | 'labelledBy'
+    | 'onSubmitted'
   > {
   /** Absent: one line. Ignored while the text is obscured (then one line). */
   maxLines?: number;
@@ -54,6 +58,25 @@ export function trailingGap(padding: EdgeInsets): ReactNode {
   return padding.right !== 0 ? (
     <span className="mc-text-field__gap" style={{ display: 'inline-block', width: designLength(padding.right) }} />
   ) : null;
+}
+
+/**
+ * The clear icon of a field: it empties the field and leaves the focus in
+ * it. Tab passes it by (it exists only while the field has the focus, so a
+ * Tab onto it would lose the focus as it vanishes).
+ */
+export function ClearIcon({ controller }: { controller: TextFieldController }) {
+  return (
+    <McTextFieldIcon
+      asset={cancelIconAsset}
+      label="清除"
+      skipTab
+      onTap={() => {
+        controller.clear();
+        controller.focusNode.requestFocus();
+      }}
+    />
+  );
 }
 
 /** The app's general text field, with a clear icon while it is focused and holds text. */
@@ -86,13 +109,16 @@ export const McTextField = observer(function McTextField(props: McTextFieldProps
       suffixConstraints={props.suffixConstraints ?? fieldSuffixConstraints}
       suffix={
         <div className="mc-text-field__trailing">
-          {showClear ? <McTextFieldIcon asset={cancelIconAsset} label="清除" onTap={controller.clear} /> : null}
+          {showClear ? <ClearIcon controller={controller} /> : null}
           {showClear ? trailingGap(contentPadding) : null}
         </div>
       }
       border={props.border}
       // A maximum length only limits the text: no counter unless the page builds one.
       counterBuilder={props.counterBuilder ?? noCounter}
+      label={props.label}
+      labelledBy={props.labelledBy}
+      onSubmitted={props.onSubmitted}
       showError={controller.showErrorHint}
       errorText={controller.errorText}
     />

@@ -12,18 +12,21 @@ export interface McTextFieldIconProps {
   onTap: () => void;
   padding?: EdgeInsets;
   label: string;
+  /** Left out of the Tab order (the field's clear icon). */
+  skipTab?: boolean;
 }
 
 const defaultPadding = insetsOnly({ left: 10, top: 13, bottom: 13 });
 
-/** A small icon button inside a text field. */
-export function McTextFieldIcon({ asset, onTap, padding = defaultPadding, label }: McTextFieldIconProps) {
+/** A small icon button inside a text field; its hit area is 44 x 44 around the icon. */
+export function McTextFieldIcon({ asset, onTap, padding = defaultPadding, label, skipTab = false }: McTextFieldIconProps) {
   return (
     <button
       type="button"
-      className="mc-text-field-icon"
+      className="mc-text-field-icon mc-hit"
       aria-label={label}
       data-asset={asset}
+      tabIndex={skipTab ? -1 : undefined}
       // Keeps the focus in the field: the icons belong to a focused field.
       onPointerDown={(event: PointerEvent) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}

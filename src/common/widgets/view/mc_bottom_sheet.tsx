@@ -42,7 +42,7 @@ export function McBottomSheet({
     >
       <div className="mc-bottom-sheet__header" style={{ padding: `${cssU(16)} ${cssU(12)}` }}>
         {centerTitle ? Gaps.hGap30 : null}
-        <div
+        <h2
           className="mc-bottom-sheet__title"
           data-testid="sheet-title"
           style={{
@@ -53,9 +53,9 @@ export function McBottomSheet({
           }}
         >
           {title}
-        </div>
+        </h2>
         {useCloseButton ? (
-          <button type="button" aria-label="关闭" className="mc-icon-button" onClick={close} style={{ width: cssU(30), justifyContent: 'flex-end', padding: 0 }}>
+          <button type="button" aria-label="关闭" className="mc-icon-button mc-hit" onClick={close} style={{ width: cssU(30), justifyContent: 'flex-end', padding: 0 }}>
             <McAssetIcon asset="assets/images/icon/close.svg" width={18} height={18} color={McColorPairs.textSecondary.css} />
           </button>
         ) : (

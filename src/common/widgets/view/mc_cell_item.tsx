@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { FieldLabelContext, useFieldLabelId } from '../../../base_framework/widget/base_text_field/field_label';
 import { McColorPairs } from '../../theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../theme/mc_text_style';
 import { Gaps } from '../../../config/gaps';
@@ -17,24 +18,29 @@ export interface McCellItemProps {
   shadow?: boolean;
 }
 
-/** A form row: the title, a 12-unit gap and the child over the rest of the width. */
+const titleCss = (titleStyle: CSSProperties | undefined): CSSProperties => ({
+  minWidth: cssU(70),
+  ...McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold }),
+  color: McColorPairs.textMain.css,
+  ...titleStyle,
+});
+
+/**
+ * A form row: the title, a 12-unit gap and the child over the rest of the
+ * width. The title names the field in the row.
+ */
 function McCellItemView({ title, children, titleStyle, onTap, padding = [0, 12], radius = 4, shadow = false }: McCellItemProps) {
+  const titleId = useId();
   return (
     <McContainer padding={padding} radius={radius} shadow={shadow}>
       <div className="mc-cell-item" data-cell={title} onClick={onTap}>
-        <span
-          className="mc-cell-item__title"
-          style={{
-            minWidth: cssU(70),
-            ...McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold }),
-            color: McColorPairs.textMain.css,
-            ...titleStyle,
-          }}
-        >
+        <span className="mc-cell-item__title" id={titleId} style={titleCss(titleStyle)}>
           {title}
         </span>
         {Gaps.hGap12}
-        <div className="mc-cell-item__child">{children}</div>
+        <FieldLabelContext.Provider value={titleId}>
+          <div className="mc-cell-item__child">{children}</div>
+        </FieldLabelContext.Provider>
       </div>
     </McContainer>
   );
@@ -44,12 +50,20 @@ const arrowRight = () => (
   <McAssetIcon asset="assets/images/icon/arrow_right.svg" width={14} height={14} color={McColorPairs.textHint.css} />
 );
 
-/** A navigation row: the title and an arrow at the end. */
+/** A navigation row: the title and an arrow at the end; the whole row is one button named by its title. */
 function noChild({ onTap, title, titleStyle }: { onTap?: () => void; title: string; titleStyle?: CSSProperties }) {
   return (
-    <McCellItemView title={title} titleStyle={titleStyle} onTap={onTap}>
-      <span style={{ marginLeft: 'auto', display: 'inline-flex' }}>{arrowRight()}</span>
-    </McCellItemView>
+    <McContainer padding={[0, 12]} radius={4}>
+      <button type="button" className="mc-cell-item mc-cell-item--button mc-plain-button" data-cell={title} onClick={onTap}>
+        <span className="mc-cell-item__title" style={titleCss(titleStyle)}>
+          {title}
+        </span>
+        {Gaps.hGap12}
+        <span className="mc-cell-item__child">
+          <span style={{ marginLeft: 'auto', display: 'inline-flex' }}>{arrowRight()}</span>
+        </span>
+      </button>
+    </McContainer>
   );
 }
 
@@ -64,8 +78,9 @@ export interface McSelectCellItemProps {
   kind: number;
 }
 
-/** A row whose value opens a picker. */
+/** A row whose value opens a picker: the value is a button named by the row's title and the value shown. */
 export function McSelectCellItem({ title, valueBuilder, onTap, kind }: McSelectCellItemProps) {
+  const valueId = useId();
   const icon =
     kind === 0 ? (
       <McAssetIcon asset="assets/images/icon/drop_down.svg" width={10} height={10} color={McColorPairs.textHint.css} />
@@ -74,20 +89,40 @@ export function McSelectCellItem({ title, valueBuilder, onTap, kind }: McSelectC
     ) : null;
   return (
     <McCellItemView title={title}>
-      <div className="mc-cell-item__child" data-select-kind={kind} onClick={onTap} style={{ cursor: 'pointer' }}>
-        <div className="mc-select-cell__value">{valueBuilder()}</div>
+      <SelectValue valueId={valueId} kind={kind} onTap={onTap}>
+        <span className="mc-select-cell__value" id={valueId}>
+          {valueBuilder()}
+        </span>
         {Gaps.hGap4}
         {icon}
-      </div>
+      </SelectValue>
     </McCellItemView>
   );
 }
 
-/** A card with the title above its child (multi-line inputs, image grids). */
+function SelectValue({ valueId, kind, onTap, children }: { valueId: string; kind: number; onTap?: () => void; children: ReactNode }) {
+  const rowTitle = useFieldLabelId();
+  return (
+    <button
+      type="button"
+      className="mc-cell-item__child mc-select-cell__button mc-plain-button"
+      data-select-kind={kind}
+      aria-haspopup="dialog"
+      aria-labelledby={rowTitle ? `${rowTitle} ${valueId}` : valueId}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A card with the title above its child (multi-line inputs, image grids); the title names the field in it. */
 export function McMultiCellItem({ title, children }: { title: string; children?: ReactNode }) {
+  const titleId = useId();
   return (
     <McContainer>
       <div
+        id={titleId}
         style={{
           ...McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold }),
           color: McColorPairs.textMain.css,
@@ -96,7 +131,9 @@ export function McMultiCellItem({ title, children }: { title: string; children?:
         {title}
       </div>
       {Gaps.vGap12}
-      <div style={{ textAlign: 'left' }}>{children}</div>
+      <FieldLabelContext.Provider value={titleId}>
+        <div style={{ textAlign: 'left' }}>{children}</div>
+      </FieldLabelContext.Provider>
     </McContainer>
   );
 }

@@ -12,7 +12,7 @@ export interface McIconButtonProps {
 
 export function McCloseButton({ size, padding = 0, onTap }: McIconButtonProps & { onTap: () => void }) {
   return (
-    <button type="button" aria-label="关闭" className="mc-icon-button" onClick={onTap} style={{ padding: insetsCss(padding) }}>
+    <button type="button" aria-label="关闭" className="mc-icon-button mc-hit" onClick={onTap} style={{ padding: insetsCss(padding) }}>
       <McAssetIcon asset="assets/images/icon/close.svg" width={size} height={size} color={McColorPairs.textMain.css} />
     </button>
   );
@@ -25,7 +25,7 @@ export function McBackButton({ size, padding = 0, onTap, color }: McIconButtonPr
     <button
       type="button"
       aria-label="返回"
-      className="mc-icon-button"
+      className="mc-icon-button mc-hit"
       onClick={() => (onTap ? onTap() : router && router.stack.length > 1 && router.pop())}
       style={{ padding: insetsCss(padding) }}
     >

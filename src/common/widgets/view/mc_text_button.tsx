@@ -28,7 +28,7 @@ function McTextButtonView({ height, onTap, text, backgroundColor, foregroundColo
   return (
     <button
       type="button"
-      className="mc-text-button"
+      className="mc-text-button mc-hit"
       data-enabled={enabled}
       aria-disabled={!enabled}
       onClick={enabled ? () => onTap() : undefined}

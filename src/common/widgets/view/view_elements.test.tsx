@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { McTextButton } from './mc_text_button';
-import { McSelectCellItem } from './mc_cell_item';
+import { McCellItem, McSelectCellItem } from './mc_cell_item';
 import { McCheckBox } from './mc_check_box';
 import { McBottomSheet } from './mc_bottom_sheet';
 import { defaultAvatarSources, McUserAvatar, setAvatarSources } from './mc_avatar';
@@ -63,10 +64,72 @@ describe('McCheckBox', () => {
     const onChanged = vi.fn();
     render(<McCheckBox value={value} size={16} borderColor="rgb(9, 9, 9)" onChanged={onChanged} />);
     const box = screen.getByRole('checkbox');
-    expect(box.style.border).toContain(border);
+    expect(box.querySelector<HTMLElement>('.mc-check-box')!.style.border).toContain(border);
     fireEvent.click(box);
     expect(onChanged).toHaveBeenCalledWith(!value);
     expect(box.getAttribute('aria-checked')).toBe(String(value));
+  });
+});
+
+describe('McCheckBox from the keyboard and for a screen reader', () => {
+  it.each([
+    ['Space', ' '],
+    ['Enter', '{Enter}'],
+  ])('Tab reaches it and %s toggles it; it is named by the text it points at', async (_, key) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(
+      <>
+        <McCheckBox value={false} size={14} labelledBy="agree" onChanged={onChanged} />
+        <span id="agree">阅读并同意《商家协议》</span>
+      </>,
+    );
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('checkbox', { name: '阅读并同意《商家协议》' }));
+    await user.keyboard(key);
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+
+  it('one tap in a row that toggles on a tap too changes the value once', () => {
+    const onRow = vi.fn();
+    const onChanged = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <McCheckBox value={false} size={14} label="同意" onChanged={onChanged} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意' }));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onRow).not.toHaveBeenCalled();
+  });
+
+  it('as a radio choice it carries its visible label inside the control', () => {
+    render(
+      <McCheckBox value role="radio" size={12} onChanged={() => undefined}>
+        <span>长期</span>
+      </McCheckBox>,
+    );
+    expect(screen.getByRole('radio', { name: '长期' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('rows as controls', () => {
+  it('a select row is a button named by its title and the value it shows', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(<McSelectCellItem title="店铺类型" kind={0} onTap={onTap} valueBuilder={() => <span>请选择</span>} />);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '店铺类型 请选择' }));
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a navigation row is one button named by its title', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(McCellItem.noChild({ title: '修改密码', onTap }));
+    await user.click(screen.getByRole('button', { name: '修改密码' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
