@@ -105,6 +105,10 @@ export class TabsState {
 export class RouteEntry {
   readonly id = nextEntryId++;
   phase: RoutePhase = 'entering';
+  /** True while the page's code is on its way and its loading line shows in its place. */
+  pageLoading = false;
+  /** The page came after its loading line: it makes its entrance when it arrives. */
+  arrivedLate = false;
   /** Owns the registrations the page makes; disposed when the entry is removed. */
   readonly owner: RegistrationOwner;
   readonly page: CustomPageRoute;
@@ -125,7 +129,12 @@ export class RouteEntry {
     });
     this.tabs = tabs?.(this);
     this.page = customRouteBuilder({ entryId: this.id }, child(this), { name: route.routeName, arguments: route.args });
-    makeObservable(this, { phase: observable });
+    makeObservable(this, { phase: observable, pageLoading: observable, arrivedLate: observable, setPageLoading: action });
+  }
+
+  /** @internal */ setPageLoading(loading: boolean): void {
+    if (this.pageLoading && !loading) this.arrivedLate = true;
+    this.pageLoading = loading;
   }
 
   get name(): string {
