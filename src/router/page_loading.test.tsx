@@ -79,6 +79,22 @@ describe('a page whose code is not loaded yet', () => {
     expect(routeOf('SplashRoute').className).toContain('kr-route--covered');
   });
 
+  it('a page replaced by one still loading stays on screen under the line until the new page has come in', async () => {
+    const goods = slowPage('goods');
+    const router = mount({ GoodsRoute: goods.build });
+    act(() => void router.replace(r.GoodsRoute));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(routeOf('SplashRoute').hasAttribute('inert')).toBe(true);
+    expect(router.stack.map((e) => e.name)).toEqual(['GoodsRoute']);
+
+    await goods.arrive();
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(router.entries.map((e) => e.name)).toEqual(['GoodsRoute']);
+  });
+
   it('going back while it loads takes the line away and gives the page beneath back', () => {
     const goods = slowPage('goods');
     const router = mount({ GoodsRoute: goods.build });

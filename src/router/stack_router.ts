@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, when } from 'mobx';
 import type { ReactElement } from 'react';
 import { RegistrationOwner } from '../base_framework/container/get';
 import { customRouteBuilder, type CustomPageRoute } from './custom_route_builder';
@@ -435,7 +435,16 @@ export class StackRouter {
 
   private finishTransition(entry: RouteEntry, replaced: RouteEntry | undefined): void {
     if (entry.phase === 'entering') entry.phase = 'shown';
-    if (replaced) this.removeNow([replaced]);
+    if (!replaced) return;
+    if (!entry.pageLoading) {
+      this.removeNow([replaced]);
+      return;
+    }
+    // The replaced page stays on screen under the loading line until the new page has come in.
+    when(
+      () => !entry.pageLoading || entry.isDisposed,
+      () => this.later(entry, () => this.removeNow([replaced])),
+    );
   }
 
   /** Unmounts the entries and disposes their registrations at once. */
