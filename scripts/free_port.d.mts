@@ -1,1 +1,2 @@
 export function freePortSync(): number;
+export function portPreferring(preferred: number): Promise<number>;

@@ -12,8 +12,9 @@ import { PermissionUtil } from './base_framework/util/permission';
 import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permission_denied_delegate';
 import { openKvStorage } from './common/service/kv_storage';
 import { CacheKestroStoreToken, CacheKestroUserToken } from './common/service/stored_keys';
+import { installAppRoot } from './app/app_root';
+import { preloadRoutePage } from './app/page_table';
 import { MyApp } from './my_app';
-import { preloadRoutePage } from './router/page_table';
 import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
 
 /**
@@ -23,6 +24,8 @@ import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
  */
 export function main(rootElement: HTMLElement): void {
   LaunchUtil.init(rootElement);
+  // The navigator, the navigation port and the services (built on first use, after the storage has opened).
+  installAppRoot();
   // Every refused permission reaches the app's dialogs.
   PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
   // The first route's page is fetched while the storage opens, so it is drawn
@@ -49,6 +52,8 @@ export function main(rootElement: HTMLElement): void {
 function showcase(rootElement: HTMLElement): boolean {
   const path = window.location.pathname;
   if ((testHooks || BuildConfig.isDevelopment) && path === '/__showcase') {
+    // Its dialogs open pages through the app's port, as in the app.
+    installAppRoot();
     const ShowcasePage = lazy(() => import('./page/showcase/showcase_page'));
     createRoot(rootElement).render(
       <StrictMode>

@@ -9,7 +9,7 @@ import { installAppearance, MyApp } from './my_app';
 import { LoginRoute } from './router/routes';
 import { AppRouterGenerated } from './router/app_router_generated';
 import { AuthGuard, MerchantGuard } from './router/auth_guard';
-import { pageTable } from './router/page_table';
+import { pageTable } from './app/page_table';
 
 function systemPrefersDark(dark: boolean) {
   window.matchMedia = ((query: string) => ({

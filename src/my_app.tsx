@@ -3,11 +3,11 @@ import { StrictMode, useEffect, useState, type MouseEvent, type ReactNode } from
 import { insetsAll, TextFieldTheme, textFieldThemeData, type TextFieldThemeData } from './base_framework/widget/base_text_field/text_field_theme';
 import { McColors, setAppDarkMode } from './common/theme/mc_colors';
 import { ThemeManager } from './common/theme/theme_manager';
-import { bindDialogsToRouter } from './common/utils/dialog_router_binding';
 import { LaunchUtil } from './common/utils/launch_util';
 import { McDialogHost } from './common/utils/mc_dialog_host';
+import { AppRouter } from './app/app_router';
 import { AppNavigator } from './router/app_navigator';
-import { AppRouter } from './router/router';
+import { bindDialogsToRouter } from './router/dialog_router_binding';
 import type { StackRouter } from './router/stack_router';
 
 /** The look of every text field, in the colours of the appearance chosen at start. */

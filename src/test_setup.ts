@@ -8,6 +8,10 @@ if (typeof document !== 'undefined') {
   installAntdRender();
 }
 
+// The app's navigator, navigation port and services, as the app's start sets them.
+const { installAppRoot } = await import('./app/app_root');
+installAppRoot();
+
 afterEach(() => {
   cleanup();
 });

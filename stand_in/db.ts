@@ -1,4 +1,5 @@
 import { standInSettings } from './settings';
+import { memberStateRows } from './seed_member_states';
 
 /** JSON of an image-space file, as the app reads it. */
 export interface ImageJson {
@@ -307,27 +308,7 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
  * pictures, and a second member who has no shop yet. `baseUrl` is the
  * server's own address, the host of the pictures' "preview_url".
  */
-/** The record of a member who has just registered: no money, no score. */
-export function newUser(id: number, mobile: string, username: string, rcode: string): UserInfoJson {
-  return {
-    id,
-    mobile,
-    username,
-    nick_name: '',
-    avatar: '',
-    score: '0.00',
-    quota_score: '0.00',
-    money: '0.00',
-    quota_money: '0.00',
-    cash: '0.00',
-    capital: '0.00',
-    capital_money: '0.00',
-    capital_max: 0,
-    quota_capital: '0.00',
-    deposit: '0.00',
-    rcode,
-  };
-}
+export { newUser } from './seed_member_states';
 
 export function seed(baseUrl = ''): StandInData {
   const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
@@ -366,11 +347,7 @@ export function seed(baseUrl = ''): StandInData {
         password: standInSettings.demoPassword,
         joinStatus: 0,
       },
-      {
-        user: newUser(DEMO_MEMBER_ID + 1, '13900139000', '新用户', ''),
-        password: standInSettings.demoPassword,
-        joinStatus: 1,
-      },
+      ...memberStateRows(),
     ],
     stores: [
       {
@@ -475,7 +452,7 @@ export function seed(baseUrl = ''): StandInData {
     applications: [],
     smsCodes: {},
     sessions: { member: {}, store: {} },
-    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 2, category: 60006, workOrder: 70001, payment: 80001, application: 90001 },
+    nextIds: { file: 30004, folder: 40003, member: DEMO_MEMBER_ID + 20, category: 60006, workOrder: 70001, payment: 80001, application: 90001 },
   };
 }
 

@@ -260,7 +260,7 @@ describe('test control', () => {
     expect(await control().requests()).toEqual([]);
     const { body } = await call('GET', '/member/api/userinfo', { headers: { Authorization: token } });
     expect(body.code).toBe(401);
-    expect((await control().data()).members).toHaveLength(2);
+    expect((await control().data()).members).toHaveLength(4);
   });
 
   it('replaces the whole data', async () => {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
+import { PageFrameContext, PageNavigatorContext } from '../common/navigation/page_context';
 import { bindBrowserBack } from './browser_back';
 import { PageLoading } from './page_loading';
 import { RouteEntryContext, RouterContext } from './route_context';
-import { AppRouter } from './router';
 import type { RouteEntry, StackRouter } from './stack_router';
 import './app_navigator.css';
 
@@ -67,12 +67,14 @@ const EntryView = observer(function EntryView({ entry, visible, underLoading }: 
       style={{ animationDuration: `${page.transitionDuration}ms`, animationTimingFunction: page.curve }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <RegistrationOwnerContext.Provider value={entry.owner}>
-          <Suspense fallback={<PageLoading entry={entry} />}>
-            {page.child}
-            {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
-          </Suspense>
-        </RegistrationOwnerContext.Provider>
+        <PageFrameContext.Provider value={entry}>
+          <RegistrationOwnerContext.Provider value={entry.owner}>
+            <Suspense fallback={<PageLoading entry={entry} />}>
+              {page.child}
+              {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
+            </Suspense>
+          </RegistrationOwnerContext.Provider>
+        </PageFrameContext.Provider>
       </RouteEntryContext.Provider>
     </div>
   );
@@ -84,10 +86,10 @@ const EntryView = observer(function EntryView({ entry, visible, underLoading }: 
  * back button and address bar to it.
  */
 export const AppNavigator = observer(function AppNavigator({
-  router = AppRouter,
+  router,
   bindHistory = true,
 }: {
-  router?: StackRouter;
+  router: StackRouter;
   bindHistory?: boolean;
 }) {
   useEffect(() => {
@@ -106,11 +108,13 @@ export const AppNavigator = observer(function AppNavigator({
   const underLoading = underLoadingIds(entries);
   return (
     <RouterContext.Provider value={router}>
-      <div className="kr-navigator">
-        {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} underLoading={underLoading.has(entry.id)} />
-        ))}
-      </div>
+      <PageNavigatorContext.Provider value={router}>
+        <div className="kr-navigator">
+          {entries.map((entry) => (
+            <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} underLoading={underLoading.has(entry.id)} />
+          ))}
+        </div>
+      </PageNavigatorContext.Provider>
     </RouterContext.Provider>
   );
 });

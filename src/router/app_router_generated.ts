@@ -1,5 +1,4 @@
 import { AuthGuard, MerchantGuard } from './auth_guard';
-import { pageTable } from './page_table';
 import * as r from './routes';
 import { StackRouter, type PageBuilder, type RouteConfig, type RouteGuard } from './stack_router';
 
@@ -15,8 +14,8 @@ export class AppRouterGenerated extends StackRouter {
   constructor({
     authGuard,
     merchantGuard,
-    pages = pageTable,
-  }: { authGuard: AuthGuard; merchantGuard: MerchantGuard; pages?: Readonly<Record<string, PageBuilder>> }) {
+    pages,
+  }: { authGuard: AuthGuard; merchantGuard: MerchantGuard; pages: Readonly<Record<string, PageBuilder>> }) {
     const auth = [authGuard];
     const merchant = [merchantGuard];
     super({

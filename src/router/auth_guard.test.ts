@@ -5,9 +5,10 @@ import { AuthGuard, MerchantGuard } from './auth_guard';
 import * as r from './routes';
 import type { PageRouteInfo } from './route_info';
 import { signInState } from './sign_in_state';
+import { pageTable } from '../app/page_table';
 
 function makeRouter() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
   router.start();
   return router;
 }

@@ -8,7 +8,7 @@ import { useLogic } from '../base_framework/container/use_logic';
 import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
-import { pageTable } from './page_table';
+import { pageTable } from '../app/page_table';
 import { useBackHandler } from './route_context';
 import * as r from './routes';
 import { signInState } from './sign_in_state';

@@ -8,10 +8,11 @@ import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
 import { installOverlayPageOpener } from './overlay_pages';
-import { writeOffScanCallback } from '../common/utils/write_off_scan';
+import { writeOffScanCallback } from './write_off_scan';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
 import { installFakeCamera, type FakeTrack } from '../test_support/fake_camera';
+import { pageTable } from '../app/page_table';
 
 vi.mock('../platform/scanner/barcode_decoder', () => ({
   createBarcodeDecoder: () => ({ detect: async () => [] }),
@@ -21,7 +22,7 @@ let tracks: FakeTrack[];
 let uninstall: () => void;
 
 function mountRouter() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
   uninstall = installOverlayPageOpener(router);
   render(<AppNavigator router={router} bindHistory={false} />);
   return router;

@@ -5,7 +5,7 @@ import { Get } from '../base_framework/container/get';
 import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
-import { pageTable } from './page_table';
+import { pageTable } from '../app/page_table';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
 import { TabRoutesView } from './tab_routes_view';

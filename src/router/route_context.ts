@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackHandler, RouteEntry, StackRouter, TabsState } from './stack_router';
+import { createContext, useContext } from 'react';
+import type { RouteEntry, StackRouter, TabsState } from './stack_router';
+
+export { useBackHandler } from '../common/navigation/page_context';
 
 export const RouterContext = createContext<StackRouter | undefined>(undefined);
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -16,20 +18,6 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error('useRouteEntry is used outside a page');
   return entry;
-}
-
-/**
- * Asks `handler` before going back closes the page (after the dialogs):
- * an answer false keeps the page open. The latest handler is asked first.
- */
-export function useBackHandler(handler: BackHandler, enabled = true): void {
-  const entry = useContext(RouteEntryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!entry || !enabled) return undefined;
-    return entry.addBackHandler(() => latest.current());
-  }, [entry, enabled]);
 }
 
 /** The tab routes of the page (the layout's two tabs). */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouterGenerated } from './app_router_generated';
 import { AuthGuard, MerchantGuard } from './auth_guard';
-import { pageTable } from './page_table';
+import { pageTable } from '../app/page_table';
 import * as r from './routes';
 import { PageRouteInfo } from './route_info';
 import { McCategoryModel } from '../common/api/category/models/mc_category_model';
 
-const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
 
 // Route name, path, guard, in table order.
 const table: Array<[string, string, 'none' | 'auth' | 'merchant']> = [

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 import type { ReactElement } from 'react';
 import { RegistrationOwner } from '../base_framework/container/get';
+import type { BackHandler } from '../common/navigation/page_context';
 import { customRouteBuilder, type CustomPageRoute } from './custom_route_builder';
 import { PageRouteInfo } from './route_info';
 
@@ -51,8 +52,7 @@ export class PlainPageRoute<R = unknown> extends PageRouteInfo<unknown, R> {
   }
 }
 
-/** Answers whether going back may close the page; false keeps it open. */
-export type BackHandler = () => boolean | Promise<boolean>;
+export type { BackHandler };
 
 /**
  * `entering` and `exiting` last the transition; a `replaced` entry stays
@@ -143,6 +143,11 @@ export class RouteEntry {
 
   get isDisposed(): boolean {
     return this.owner.isDisposed;
+  }
+
+  /** On its way out (closing, replaced) or gone. */
+  get leaving(): boolean {
+    return this.phase === 'exiting' || this.phase === 'replaced' || this.isDisposed;
   }
 
   /** Registers a handler asked before going back closes this page; returns its removal. */

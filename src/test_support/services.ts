@@ -1,19 +1,13 @@
 // Starts the sign-in services afresh for a test, as a restart of the app
-// does: the instances are forgotten and read the given storage again.
+// does: the built services are forgotten and read the given storage again.
 import { McService } from '../common/api/base/mc_service';
-import { AccountService } from '../common/service/account_service';
-import { CategoryService } from '../common/service/category_service';
+import { appServices, resetAppServices, type AppServices } from '../common/service/app_services';
 import { MemoryKvStorage, setKvStorageForTests, type KvStorage } from '../common/service/kv_storage';
-import { MerchantService } from '../common/service/merchant_service';
-import { WalletService } from '../common/service/wallet_service';
-import { signInState } from '../router/sign_in_state';
+import { signInState } from '../common/service/sign_in_state';
 
-/** Forgets every service instance and the request identity; the storage stays unless one is given. */
+/** Forgets every service and the request identity; the storage stays unless one is given. */
 export function restartServices(storage?: KvStorage): void {
-  AccountService.resetForTests();
-  MerchantService.resetForTests();
-  WalletService.resetForTests();
-  CategoryService.resetForTests();
+  resetAppServices();
   McService.resetForTests();
   signInState.reset();
   if (storage) setKvStorageForTests(storage);
@@ -24,4 +18,9 @@ export function freshServices(): MemoryKvStorage {
   const storage = new MemoryKvStorage();
   restartServices(storage);
   return storage;
+}
+
+/** The app's services as the test's storage makes them. */
+export function services(): AppServices {
+  return appServices();
 }

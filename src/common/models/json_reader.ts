@@ -272,7 +272,12 @@ export function textForm(heading: string, pairs: Record<string, unknown>): strin
 function shownValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return `[${value.map(shownValue).join(', ')}]`;
-  if (typeof value === 'object' && value.toString === Object.prototype.toString) return JSON.stringify(value);
+  if (typeof value === 'object') {
+    // A decoded map prints as JSON whatever its keys (one may be "toString");
+    // a record or other object prints with its own text form.
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto === Object.prototype || proto === null) return JSON.stringify(value);
+  }
   return String(value);
 }
 

@@ -1,114 +1,75 @@
-import { makeAutoObservable, reaction } from 'mobx';
 import { defer, map, of, switchMap, type Observable } from 'rxjs';
-import { Account } from '../api/account/account_api';
 import { McUserInfoModel } from '../api/account/models/mc_user_info_model';
-import { Auth } from '../api/auth/auth_api';
-import { McNwSpi } from '../api/base/mc_nw_spi';
-import type { McApi } from '../api/base/mc_api';
-import { McService } from '../api/base/mc_service';
-import { signInState } from '../../router/sign_in_state';
-import { AppRouter } from '../../router/router';
-import { LayoutRoute } from '../../router/routes';
-import { CategoryService } from './category_service';
-import { kvStorage, type KvStorage } from './kv_storage';
-import { MerchantService } from './merchant_service';
-import { readStoredRecord, readStoredText, textOf } from './stored_value';
+import { accountUserInfo } from '../api/account/account_endpoints';
+import { authLogin, authRegister } from '../api/auth/auth_endpoints';
+import type { NavigationPort } from '../navigation/navigation_port';
+import { appServices } from './app_services';
+import type { KvStorage } from './kv_storage';
+import { StoredSignIn } from './stored_sign_in';
 import { CacheKestroUserToken, CacheKestroUserModel } from './stored_keys';
 
 export { CacheKestroUserToken, CacheKestroUserModel };
 
+/** What the member sign-in is built with. */
+export interface AccountServiceDeps {
+  readonly storage: KvStorage;
+  /** Puts the member token into the requests ("Authorization"). */
+  readonly sendToken: (token: string | null) => void;
+  /** Told whenever the member sign-in starts or ends. */
+  readonly signedIn: (signedIn: boolean) => void;
+  /** Clears what else belongs to the sign-in (the merchant sign-in, the category cache). */
+  readonly clearOthers: () => void;
+  readonly navigation: NavigationPort;
+}
 
 /**
  * The member's sign-in: its token (sent as "Authorization") and the member
- * record, kept in the storage so they survive a restart. One instance for
- * the process.
+ * record, kept in the storage so they survive a restart.
  */
-export class AccountService {
-  private static current: AccountService | undefined;
-
-  _token: string | null;
-  _user: McUserInfoModel | null;
-  /**
-   * Counts the member sign-ins: it changes whenever the token does, so an
-   * answer can tell whether the sign-in it was asked for still holds.
-   */
-  generation = 0;
-  private readonly stopSync: () => void;
-
-  private constructor(private readonly storage: KvStorage) {
-    const token = readStoredText(storage, CacheKestroUserToken);
-    this._token = token;
-    if (token !== null) McService.instance.updateToken(token);
-    this._user = token === null ? null : readStoredRecord(storage, CacheKestroUserModel, (json) => McUserInfoModel.fromMap(json));
-    makeAutoObservable<AccountService, 'storage' | 'stopSync'>(this, { storage: false, stopSync: false, generation: false });
-    this.stopSync = reaction(
-      () => this.isLogin,
-      (signedIn) => signInState.setMember(signedIn),
-      { fireImmediately: true },
-    );
+export class AccountService extends StoredSignIn<McUserInfoModel> {
+  constructor(private readonly deps: AccountServiceDeps) {
+    super({
+      storage: deps.storage,
+      tokenKey: CacheKestroUserToken,
+      recordKey: CacheKestroUserModel,
+      readRecord: (json) => McUserInfoModel.fromMap(json),
+      writeRecord: (model) => model.toMap(),
+      sendToken: deps.sendToken,
+      signedIn: deps.signedIn,
+    });
   }
 
-  static _getInstance(): AccountService {
-    AccountService.current ??= new AccountService(kvStorage());
-    return AccountService.current;
-  }
-
-  /** The one instance, made on first use from the stored values. */
+  /** The app's instance. */
   static get instance(): AccountService {
-    return AccountService._getInstance();
-  }
-
-  /** Forgets the instance (tests); the next use reads the storage again, as a restart does. */
-  static resetForTests(): void {
-    AccountService.current?.stopSync();
-    AccountService.current = undefined;
-  }
-
-  get token(): string | null {
-    return this._token;
+    return appServices().account;
   }
 
   get user(): McUserInfoModel | null {
-    return this._user;
-  }
-
-  get isLogin(): boolean {
-    return this._token !== null && this._user !== null;
-  }
-
-  saveToken(token: string | null): void {
-    this._token = token;
-    this.generation += 1;
-    this.storage.write(CacheKestroUserToken, token);
-    McService.instance.updateToken(token);
+    return this._record;
   }
 
   saveUserInfo(model: McUserInfoModel | null): void {
-    this._user = model;
-    this.storage.write(CacheKestroUserModel, model === null ? null : model.toMap());
+    this.saveRecord(model);
   }
 
   removeUserInfo(): void {
-    this.saveToken(null);
-    this.saveUserInfo(null);
+    this.clear();
   }
 
   /** Signs the member in; true when the member record was fetched too. */
   login(mobile: string, password: string): Observable<boolean> {
-    return this.signIn(Auth.login, { mobile, password });
+    return this.signIn(authLogin({ mobile, password }));
   }
 
   /** Creates the account with the accepted SMS code and signs it in, as `login` does. */
   register(code: string, mobile: string, password: string, rcode: string): Observable<boolean> {
-    return this.signIn(Auth.register, { mobile, password, code, rcode });
+    return this.signIn(authRegister({ mobile, password, code, rcode }));
   }
 
-  private signIn(api: McApi, body: Record<string, string>): Observable<boolean> {
-    return defer(() =>
-      new McNwSpi(api.toTarget({ data: body })).rxRequest((json) => textOf(json.data, 'the member token')),
-    ).pipe(
-      switchMap((response) => {
-        this.saveToken(response.data as string);
+  private signIn(token: Observable<string>): Observable<boolean> {
+    return token.pipe(
+      switchMap((value) => {
+        this.saveToken(value);
         return this.fetchUserInfo();
       }),
     );
@@ -123,15 +84,13 @@ export class AccountService {
     return defer(() => {
       if (this._token === null) return of(false);
       const generation = this.generation;
-      return new McNwSpi(Account.getUserInfo.toTarget())
-        .rxRequest((json) => McUserInfoModel.fromMap(json.data))
-        .pipe(
-          map((response) => {
-            if (generation !== this.generation) return false;
-            this.saveUserInfo(response.data as McUserInfoModel);
-            return true;
-          }),
-        );
+      return accountUserInfo().pipe(
+        map((user) => {
+          if (generation !== this.generation) return false;
+          this.saveUserInfo(user);
+          return true;
+        }),
+      );
     });
   }
 
@@ -141,10 +100,9 @@ export class AccountService {
    */
   logout(): void {
     this.removeUserInfo();
-    MerchantService.instance.removeMerchantInfo();
-    CategoryService.instance.logout();
+    this.deps.clearOthers();
     setTimeout(() => {
-      void AppRouter.replaceAll([LayoutRoute]);
+      this.deps.navigation.showLayoutAfterSignOut();
     }, 0);
   }
 }

@@ -1,46 +1,27 @@
 import { makeAutoObservable, observable, type ObservableMap } from 'mobx';
-import { defer, map, type Observable } from 'rxjs';
-import { McNwSpi } from '../api/base/mc_nw_spi';
-import { Category } from '../api/category/category_api';
-import { McCategoryModel } from '../api/category/models/mc_category_model';
-import { mapOf } from './stored_value';
+import { map, type Observable } from 'rxjs';
+import { categoryList } from '../api/category/category_endpoints';
+import type { McCategoryModel } from '../api/category/models/mc_category_model';
+import { appServices } from './app_services';
 
-/** The shop's top-level goods categories by id, for the goods and category forms. One instance for the process. */
+/** The shop's top-level goods categories by id, for the goods and category forms. */
 export class CategoryService {
-  private static current: CategoryService | undefined;
-
   /** In the order of the last list; children stay inside their parents. */
   readonly categoryMap: ObservableMap<number, McCategoryModel> = observable.map({}, { deep: false });
 
-  private constructor() {
+  constructor() {
     makeAutoObservable<CategoryService>(this, { categoryMap: false });
   }
 
-  static _getInstance(): CategoryService {
-    CategoryService.current ??= new CategoryService();
-    return CategoryService.current;
-  }
-
+  /** The app's instance. */
   static get instance(): CategoryService {
-    return CategoryService._getInstance();
-  }
-
-  static resetForTests(): void {
-    CategoryService.current = undefined;
+    return appServices().category;
   }
 
   /** Fetches the category list and replaces the whole map with it in one step. */
   fetchCategory(): Observable<McCategoryModel[]> {
-    return defer(() =>
-      new McNwSpi(Category.list.toTarget()).rxRequest((json) => {
-        const list = mapOf(json.data, 'data').list;
-        if (list === undefined || list === null) return [];
-        if (!Array.isArray(list)) throw new TypeError(`list is not a list: ${JSON.stringify(list)}`);
-        return list.map((item) => McCategoryModel.fromJson(item));
-      }),
-    ).pipe(
-      map((response) => {
-        const list = response.data as McCategoryModel[];
+    return categoryList().pipe(
+      map((list) => {
         this.replaceAll(list);
         return list;
       }),

@@ -1,33 +1,21 @@
-import { makeAutoObservable, reaction } from 'mobx';
 import { defer, map, of, switchMap, tap, type Observable } from 'rxjs';
-import { Account } from '../api/account/account_api';
+import { accountStoreInfo } from '../api/account/account_endpoints';
 import { McStoreInfoModel } from '../api/account/models/mc_store_info_model';
-import { Auth } from '../api/auth/auth_api';
-import { McNwSpi, McRequestFailure } from '../api/base/mc_nw_spi';
-import { McDecodeError, type JsonMap } from '../api/base/mc_response';
-import { McService } from '../api/base/mc_service';
-import { WorkOrder } from '../api/work_order/work_order_api';
-import { signInState } from '../../router/sign_in_state';
-import { AccountService } from './account_service';
+import { authMerchantLogin } from '../api/auth/auth_endpoints';
+import { McRequestFailure } from '../api/base/mc_nw_spi';
+import { McDecodeError } from '../api/base/mc_response';
+import { workOrderCheckFreeze, workOrderCheckOrder } from '../api/work_order/work_order_endpoints';
+import type { AccountService } from './account_service';
+import { appServices } from './app_services';
 import { FreezeDialogType } from './freeze_dialog_type';
-import { kvStorage, type KvStorage } from './kv_storage';
-import { mapOf, readStoredRecord, readStoredText, textOf } from './stored_value';
-import { WalletService } from './wallet_service';
+import type { KvStorage } from './kv_storage';
+import { StoredSignIn } from './stored_sign_in';
+import { textOf } from './stored_value';
 import { CacheKestroStoreToken, CacheKestroStoreModel } from './stored_keys';
 
 export { CacheKestroStoreToken, CacheKestroStoreModel };
 
 export { FreezeDialogType };
-
-
-/** The whole number under "result" inside "data". */
-function resultOf(json: JsonMap): number {
-  const result = mapOf(json.data, 'data').result;
-  if (typeof result !== 'number' || !Number.isInteger(result)) {
-    throw new TypeError(`result is not a whole number: ${JSON.stringify(result)}`);
-  }
-  return result;
-}
 
 /**
  * True when a failed refresh is to drop the sign-ins: a refusal of the
@@ -40,80 +28,56 @@ function dropsSignIn(error: unknown): boolean {
   return !(error instanceof McRequestFailure || error instanceof McDecodeError);
 }
 
+/** What the merchant sign-in is built with. */
+export interface MerchantServiceDeps {
+  readonly storage: KvStorage;
+  /** Puts the shop token into the requests ("Access-Token"). */
+  readonly sendToken: (token: string | null) => void;
+  /** Told whenever the merchant sign-in starts or ends. */
+  readonly signedIn: (signedIn: boolean) => void;
+  /** The member sign-in the shop belongs to. */
+  readonly account: AccountService;
+  /** Refreshes the wallet figures after the shop record. */
+  readonly fetchWallet: () => Observable<boolean>;
+}
+
 /**
  * The merchant sign-in of the member's shop: its token (sent as
- * "Access-Token") and the shop record, kept in the storage. One instance for
- * the process.
+ * "Access-Token") and the shop record, kept in the storage.
  */
-export class MerchantService {
-  private static current: MerchantService | undefined;
-
-  _token: string | null;
-  _store: McStoreInfoModel | null;
-  /** Changes whenever the token does (see `AccountService.generation`). */
-  generation = 0;
-  private readonly stopSync: () => void;
-
-  private constructor(private readonly storage: KvStorage) {
-    const token = readStoredText(storage, CacheKestroStoreToken);
-    this._token = token;
-    if (token !== null) McService.instance.updateMerchantToken(token);
-    this._store = token === null ? null : readStoredRecord(storage, CacheKestroStoreModel, (json) => McStoreInfoModel.fromJson(json));
-    makeAutoObservable<MerchantService, 'storage' | 'stopSync'>(this, { storage: false, stopSync: false, generation: false });
-    this.stopSync = reaction(
-      () => this.isLogin,
-      (signedIn) => signInState.setMerchant(signedIn),
-      { fireImmediately: true },
-    );
+export class MerchantService extends StoredSignIn<McStoreInfoModel> {
+  constructor(private readonly deps: MerchantServiceDeps) {
+    super({
+      storage: deps.storage,
+      tokenKey: CacheKestroStoreToken,
+      recordKey: CacheKestroStoreModel,
+      readRecord: (json) => McStoreInfoModel.fromJson(json),
+      writeRecord: (model) => model.toJson(),
+      sendToken: deps.sendToken,
+      signedIn: deps.signedIn,
+    });
   }
 
-  static _getInstance(): MerchantService {
-    MerchantService.current ??= new MerchantService(kvStorage());
-    return MerchantService.current;
-  }
-
+  /** The app's instance. */
   static get instance(): MerchantService {
-    return MerchantService._getInstance();
-  }
-
-  /** Forgets the instance (tests); the next use reads the storage again. */
-  static resetForTests(): void {
-    MerchantService.current?.stopSync();
-    MerchantService.current = undefined;
-  }
-
-  get token(): string | null {
-    return this._token;
+    return appServices().merchant;
   }
 
   get store(): McStoreInfoModel | null {
-    return this._store;
-  }
-
-  get isLogin(): boolean {
-    return this._token !== null && this._store !== null;
-  }
-
-  saveToken(token: string | null): void {
-    this._token = token;
-    this.generation += 1;
-    this.storage.write(CacheKestroStoreToken, token);
-    McService.instance.updateMerchantToken(token);
+    return this._record;
   }
 
   saveMerchantInfo(model: McStoreInfoModel | null): void {
-    this._store = model;
-    this.storage.write(CacheKestroStoreModel, model === null ? null : model.toJson());
+    this.saveRecord(model);
   }
 
   removeMerchantInfo(): void {
-    this.saveToken(null);
-    this.saveMerchantInfo(null);
+    this.clear();
   }
 
   /** A check that the member and merchant sign-ins are still those of this moment. */
   private snapshot(): () => boolean {
-    const account = AccountService.instance;
+    const account = this.deps.account;
     const member = account.generation;
     const merchant = this.generation;
     return () => account.generation === member && this.generation === merchant;
@@ -128,22 +92,20 @@ export class MerchantService {
   login(mobile: string): Observable<boolean> {
     return defer(() => {
       let current = this.snapshot();
-      return new McNwSpi(Auth.merchantLogin.toTarget({ data: { mobile } }))
-        .rxRequest((json) => mapOf(json.data, 'data'))
-        .pipe(
-          switchMap((response) => {
-            // The member signed out or changed while the answer was on its way.
-            if (!current()) return of(false);
-            this.saveToken(textOf((response.data as JsonMap).token, 'the shop token'));
-            current = this.snapshot();
-            return this.fetchMerchantInfo();
-          }),
-          tap({
-            error: () => {
-              if (current()) this.removeMerchantInfo();
-            },
-          }),
-        );
+      return authMerchantLogin({ mobile }).pipe(
+        switchMap((data) => {
+          // The member signed out or changed while the answer was on its way.
+          if (!current()) return of(false);
+          this.saveToken(textOf(data.token, 'the shop token'));
+          current = this.snapshot();
+          return this.fetchMerchantInfo();
+        }),
+        tap({
+          error: () => {
+            if (current()) this.removeMerchantInfo();
+          },
+        }),
+      );
     });
   }
 
@@ -158,33 +120,29 @@ export class MerchantService {
     return defer(() => {
       if (this._token === null) return of(false);
       const current = this.snapshot();
-      return new McNwSpi(Account.getStoreInfo.toTarget())
-        .rxRequest((json) => McStoreInfoModel.fromJson(mapOf(mapOf(json.data, 'data').storeInfo, 'storeInfo')))
-        .pipe(
-          switchMap((response) => {
-            if (!current()) return of(false);
-            this.saveMerchantInfo(response.data as McStoreInfoModel);
-            return WalletService.instance.fetchWallet().pipe(map(() => current()));
-          }),
-          tap({
-            error: (error: unknown) => {
-              if (!current() || !dropsSignIn(error)) return;
-              AccountService.instance.removeUserInfo();
-              this.removeMerchantInfo();
-            },
-          }),
-        );
+      return accountStoreInfo().pipe(
+        switchMap((store) => {
+          if (!current()) return of(false);
+          this.saveMerchantInfo(store);
+          return this.deps.fetchWallet().pipe(map(() => current()));
+        }),
+        tap({
+          error: (error: unknown) => {
+            if (!current() || !dropsSignIn(error)) return;
+            this.deps.account.removeUserInfo();
+            this.removeMerchantInfo();
+          },
+        }),
+      );
     });
   }
 
   /** Whether the shop is frozen, and whether an appeal has been filed (asked only when frozen). */
   checkFreeze(): Observable<FreezeDialogType> {
-    return defer(() => new McNwSpi(WorkOrder.checkFreeze.toTarget()).rxRequest(resultOf)).pipe(
+    return workOrderCheckFreeze().pipe(
       switchMap((freeze) => {
-        if (freeze.data === 0) return of(FreezeDialogType.none);
-        return new McNwSpi(WorkOrder.checkOrder.toTarget())
-          .rxRequest(resultOf)
-          .pipe(map((appeal) => (appeal.data !== 0 ? FreezeDialogType.prompt : FreezeDialogType.guide)));
+        if (freeze === 0) return of(FreezeDialogType.none);
+        return workOrderCheckOrder().pipe(map((appeal) => (appeal !== 0 ? FreezeDialogType.prompt : FreezeDialogType.guide)));
       }),
     );
   }

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../router/router';
+import { AppRouter } from '../../app/app_router';
 import { BuildConfig } from '../../config/build_config';
 import { dialogOverlay } from '../utils/dialog_overlay';
 import { McDialogHost } from '../utils/mc_dialog_host';
 import { PrivacyService } from './privacy_service';
+import { restartServices } from '../../test_support/services';
 
 beforeEach(() => {
   localStorage.clear();
-  PrivacyService.resetForTests();
+  restartServices();
   render(<McDialogHost />);
 });
 afterEach(() => {
@@ -33,7 +34,7 @@ describe('PrivacyService', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(await act(() => answer)).toBe(true);
     expect(localStorage.getItem('isAgree')).toBe('true');
-    PrivacyService.resetForTests();
+    restartServices();
     expect(PrivacyService.shared.isAgree).toBe(true);
   });
 
@@ -42,7 +43,7 @@ describe('PrivacyService', () => {
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(await act(() => answer)).toBe(false);
     expect(localStorage.getItem('isAgree')).toBeNull();
-    PrivacyService.resetForTests();
+    restartServices();
     expect(PrivacyService.shared.isAgree).toBe(false);
   });
 

@@ -1,11 +1,11 @@
 import { BuildConfig } from '../../config/build_config';
-import { AppRouter } from '../../router/router';
-import { WebViewRoute } from '../../router/routes';
+import type { NavigationPort } from '../navigation/navigation_port';
 import { McColorPairs, McColors } from '../theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../theme/mc_text_style';
 import { ConfirmAction, McSmartDialog } from '../utils/mc_smart_dialog';
 import { cssU } from '../utils/util';
-import { kvStorage } from './kv_storage';
+import { appServices } from './app_services';
+import type { KvStorage } from './kv_storage';
 
 export const PRIVACY_AGREE_KEY = 'isAgree';
 export const PRIVACY_POLICY_PATH = '/index/index/privacy/id/3';
@@ -39,25 +39,15 @@ function PrivacyContent({ service }: { service: PrivacyService }) {
 
 /** The privacy consent, kept for good once given. */
 export class PrivacyService {
-  private static instance: PrivacyService | undefined;
-
-  static _getInstance(): PrivacyService {
-    return (PrivacyService.instance ??= new PrivacyService());
-  }
-
+  /** The app's instance. */
   static get shared(): PrivacyService {
-    return PrivacyService._getInstance();
-  }
-
-  /** Drops the process's instance (tests). */
-  static resetForTests(): void {
-    PrivacyService.instance = undefined;
+    return appServices().privacy;
   }
 
   private agreed: boolean;
 
-  private constructor() {
-    this.agreed = kvStorage().read(PRIVACY_AGREE_KEY) === true;
+  constructor(private readonly deps: { readonly storage: KvStorage; readonly navigation: NavigationPort }) {
+    this.agreed = deps.storage.read(PRIVACY_AGREE_KEY) === true;
   }
 
   get isAgree(): boolean {
@@ -82,16 +72,16 @@ export class PrivacyService {
       ],
     });
     if (answer !== true) return false;
-    kvStorage().write(PRIVACY_AGREE_KEY, true);
+    this.deps.storage.write(PRIVACY_AGREE_KEY, true);
     this.agreed = true;
     return true;
   }
 
   openPrivacyPolicy(): void {
-    void AppRouter.push(new WebViewRoute({ link: `${BuildConfig.apiHost}${PRIVACY_POLICY_PATH}`, title: '隐私政策' }));
+    this.deps.navigation.openWebPage(`${BuildConfig.apiHost}${PRIVACY_POLICY_PATH}`, '隐私政策');
   }
 
   openUserProtocol(): void {
-    void AppRouter.push(new WebViewRoute({ link: `${BuildConfig.apiHost}${USER_PROTOCOL_PATH}`, title: '商家协议' }));
+    this.deps.navigation.openWebPage(`${BuildConfig.apiHost}${USER_PROTOCOL_PATH}`, '商家协议');
   }
 }

@@ -3,7 +3,7 @@ import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices, restartServices } from '../../test_support/services';
-import { AppRouter } from '../../router/router';
+import { AppRouter } from '../../app/app_router';
 import * as routes from '../../router/routes';
 import { signInState } from '../../router/sign_in_state';
 import { McService } from '../api/base/mc_service';

@@ -1,10 +1,8 @@
 import { defer, map, tap, type Observable } from 'rxjs';
 import { BuildConfig } from '../../config/build_config';
-import { McNwSpi } from '../api/base/mc_nw_spi';
-import type { JsonMap } from '../api/base/mc_response';
-import { AppVersionModel } from '../api/version/models/app_version_model';
-import { Version } from '../api/version/version_api';
-import { SmartNwSpi } from '../delegate/base/base_controller';
+import type { AppVersionModel } from '../api/version/models/app_version_model';
+import { versionCheckUpgrade } from '../api/version/version_endpoints';
+import { withStateBox } from '../delegate/base/base_controller';
 import { DialogTags, McSmartDialog } from '../utils/mc_smart_dialog';
 import { AppUpgradeDialog } from '../widgets/app_dialogs/app_upgrade_dialog';
 
@@ -27,11 +25,8 @@ export class UpgradeService {
    */
   checkUpgrade(withState = false): Observable<AppVersionModel | null> {
     return defer(() => {
-      const target = Version.checkUpgrade.toTarget({ data: { num: BuildConfig.buildNumber } });
-      const spi = withState ? new SmartNwSpi(target) : new McNwSpi(target);
-      return spi.rxRequest((json: JsonMap) => AppVersionModel.fromMap(json.data)).pipe(
-        map((response) => {
-          const model = response.data;
+      return versionCheckUpgrade({ num: BuildConfig.buildNumber }, withState ? { via: withStateBox } : {}).pipe(
+        map((model) => {
           return model && model.num > BuildConfig.buildNumber ? model : null;
         }),
         tap((model) => {

@@ -7,7 +7,7 @@ import { standInSettings } from '../../../stand_in/settings';
 import type { FaultRule } from '../../../stand_in/state';
 import { McResponse } from '../api/base/mc_response';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
-import { AppRouter } from '../../router/router';
+import { AppRouter } from '../../app/app_router';
 import { McSmartDialog } from '../utils/mc_smart_dialog';
 import { AccountService } from './account_service';
 import { CategoryService } from './category_service';

@@ -1,17 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { catchError, combineLatest, defer, finalize, map, of, take, throwError, type Observable } from 'rxjs';
-import { Account } from '../api/account/account_api';
-import { McNwSpi } from '../api/base/mc_nw_spi';
-import { McResponse, type JsonMap } from '../api/base/mc_response';
-import { Wallet } from '../api/wallet/wallet_api';
-import { parseDecimal } from '../models/json_reader';
-import { AccountService } from './account_service';
-import { MerchantService } from './merchant_service';
-import { mapOf, textOf } from './stored_value';
+import { accountStoreReward } from '../api/account/account_endpoints';
+import { McResponse } from '../api/base/mc_response';
+import { decimalTextNumber, walletDeposit, walletIsCapital } from '../api/wallet/wallet_endpoints';
+import type { NavigationPort } from '../navigation/navigation_port';
+import type { AccountService } from './account_service';
+import { appServices } from './app_services';
+import type { MerchantService } from './merchant_service';
+import { mapOf } from './stored_value';
 import { McRequestStateDialogMixin } from '../utils/mc_request_state_dialog_mixin';
 import { McSmartDialog } from '../utils/mc_smart_dialog';
-import { AppRouter } from '../../router/router';
-import { BankCardBindRoute, CashierRoute, VerifiedRoute } from '../../router/routes';
 
 /** The deposit query's refusal that still carries the figures (code 0). */
 export const TURNOVER_LIMIT_MESSAGE = '营业额超出平台限制，请前往去交押金';
@@ -19,31 +17,20 @@ export const TURNOVER_LIMIT_MESSAGE = '营业额超出平台限制，请前往�
 export const NOT_VERIFIED_MESSAGE = '没有实名注册,请前往实名页面';
 export const NO_BANK_CARD_MESSAGE = '没有绑定银行卡，请前去绑定';
 
-function dataMap(json: JsonMap): JsonMap {
-  return mapOf(json.data, 'data');
-}
-
 function finiteNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} is not a number: ${JSON.stringify(value)}`);
   return value;
 }
 
-function decimalTextNumber(value: unknown, what: string): number {
-  const n = typeof value === 'string' ? parseDecimal(value) : undefined;
-  if (n === undefined) throw new TypeError(`${what} is not a number text: ${JSON.stringify(value)}`);
-  return n;
+/** What the wallet figures are built with. */
+export interface WalletServiceDeps {
+  readonly account: AccountService;
+  readonly merchant: MerchantService;
+  readonly navigation: NavigationPort;
 }
 
-/** The payment the cashier confirms. */
-interface DepositPayment {
-  id: string;
-  amount: number;
-}
-
-/** The wallet figures of the signed-in merchant (yuan). One instance for the process. */
+/** The wallet figures of the signed-in merchant (yuan). */
 export class WalletService extends McRequestStateDialogMixin(class {}) {
-  private static current: WalletService | undefined;
-
   /** The security deposit still owed. */
   money = 0;
   /** The security deposit paid. */
@@ -54,7 +41,7 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
   /** A deposit start is under way: another tap starts nothing. */
   private depositing = false;
 
-  private constructor() {
+  constructor(private readonly deps: WalletServiceDeps) {
     super();
     makeObservable(this, {
       money: observable,
@@ -69,17 +56,9 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
     });
   }
 
-  static _getInstance(): WalletService {
-    WalletService.current ??= new WalletService();
-    return WalletService.current;
-  }
-
+  /** The app's instance. */
   static get instance(): WalletService {
-    return WalletService._getInstance();
-  }
-
-  static resetForTests(): void {
-    WalletService.current = undefined;
+    return appServices().wallet;
   }
 
   /** Nothing is owed. */
@@ -88,15 +67,15 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
   }
 
   get capital(): number {
-    return AccountService.instance.user?.capital ?? 0;
+    return this.deps.account.user?.capital ?? 0;
   }
 
   get capitalMoney(): number {
-    return AccountService.instance.user?.capitalMoney ?? 0;
+    return this.deps.account.user?.capitalMoney ?? 0;
   }
 
   get quotaCapital(): number {
-    return AccountService.instance.user?.quotaCapital ?? 0;
+    return this.deps.account.user?.quotaCapital ?? 0;
   }
 
   setCapitalFigures(deposit: number, money: number): void {
@@ -116,29 +95,28 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
    */
   fetchWallet(): Observable<boolean> {
     return defer(() => {
-      const merchant = MerchantService.instance;
+      const { account, merchant } = this.deps;
       if (!merchant.isLogin) return of(false);
-      const account = AccountService.instance;
       const memberAt = account.generation;
       const merchantAt = merchant.generation;
       const current = () => account.generation === memberAt && merchant.generation === merchantAt;
 
-      const capital = new McNwSpi(Wallet.getIsCapital.toTarget()).rxRequest(dataMap).pipe(
+      const capital = walletIsCapital().pipe(
         catchError((error: unknown) =>
           error instanceof McResponse && error.code === 0 && error.message === TURNOVER_LIMIT_MESSAGE
-            ? of(McResponse.success(error.data as JsonMap | null))
+            ? of(error.data)
             : throwError(() => error),
         ),
-        map((response) => {
-          const data = mapOf(response.data, 'data');
+        map((figures) => {
+          const data = mapOf(figures, 'data');
           const deposit = decimalTextNumber(data.deposit, 'deposit');
           const money = finiteNumber(data.money, 'money');
           if (current()) this.setCapitalFigures(deposit, money);
         }),
       );
-      const reward = new McNwSpi(Account.getStoreReward.toTarget()).rxRequest(dataMap).pipe(
-        map((response) => {
-          const raw = (response.data as JsonMap).no_release;
+      const reward = accountStoreReward().pipe(
+        map((data) => {
+          const raw = data.no_release;
           const noRelease = raw === undefined || raw === null ? 0 : finiteNumber(raw, 'no_release');
           if (current()) this.setNoRelease(noRelease);
         }),
@@ -161,11 +139,8 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
     this.depositing = true;
     let failureShown = false;
     this.showLoading();
-    new McNwSpi(Wallet.deposit.toTarget({ data: { money: this.money, type: 'adapay_fastpay' } }))
-      .rxRequest((json): DepositPayment => {
-        const data = dataMap(json);
-        return { id: textOf(data.id, 'id'), amount: decimalTextNumber(data.pay_amt, 'pay_amt') };
-      })
+    const { navigation } = this.deps;
+    walletDeposit({ money: this.money, type: 'adapay_fastpay' })
       .pipe(
         finalize(() => {
           this.depositing = false;
@@ -173,15 +148,12 @@ export class WalletService extends McRequestStateDialogMixin(class {}) {
         }),
       )
       .subscribe({
-        next: (response) => {
-          const payment = response.data as DepositPayment;
-          void AppRouter.push(new CashierRoute({ id: payment.id, amount: payment.amount }));
-        },
+        next: (payment) => navigation.openCashier(payment),
         error: (error: unknown) => {
           if (error instanceof McResponse && error.message === NOT_VERIFIED_MESSAGE) {
-            void AppRouter.push(VerifiedRoute);
+            navigation.openVerified();
           } else if (error instanceof McResponse && error.message === NO_BANK_CARD_MESSAGE) {
-            void AppRouter.push(BankCardBindRoute);
+            navigation.openBankCardBind();
           } else {
             failureShown = true;
             this.showStateFailed(error);

@@ -23,7 +23,9 @@ export function LSmartConfirmDialogView<T>({ title, content, builder, actions, t
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (!row) return;
-    const measure = () => setRowWidth(row.clientWidth || undefined);
+    // The row's own fractional width: `clientWidth` rounds, and a row of
+    // 323.5 px read as 324 would give two buttons of 162 px that wrap.
+    const measure = () => setRowWidth(row.getBoundingClientRect().width || undefined);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

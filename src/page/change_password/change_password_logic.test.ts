@@ -7,9 +7,10 @@ import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
-import { AppRouter } from '../../router/router';
+import { AppRouter } from '../../app/app_router';
 import { standInSettings } from '../../../stand_in/settings';
 import { ChangePasswordLogic } from './change_password_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;
@@ -29,7 +30,7 @@ beforeEach(async () => {
   vi.spyOn(AppRouter, 'replaceAll').mockResolvedValue(undefined as never);
   await lastValueFrom(AccountService.instance.login(demoMobile, demoPassword));
   await lastValueFrom(MerchantService.instance.login(demoMobile));
-  logic = new ChangePasswordLogic();
+  logic = new ChangePasswordLogic(testPageDeps());
   logic.onInit();
 });
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { reaction } from 'mobx';
-import { Account } from '../../common/api/account/account_api';
-import { SmartNwSpi } from '../../common/delegate/base/base_controller';
+import { accountChangePassword } from '../../common/api/account/account_endpoints';
+import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { AccountService } from '../../common/service/account_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController, McTextFieldValidator } from '../../common/widgets/text_field';
 import { checkPasswordRepeat, passwordFieldsPass } from './change_password_checks';
 import { ChangePasswordState } from './change_password_state';
+import type { PageDeps } from '../page_deps';
 
 /** The password change of the signed-in member; a change signs everyone out. */
 export class ChangePasswordLogic extends BaseLogic {
@@ -16,6 +16,10 @@ export class ChangePasswordLogic extends BaseLogic {
   readonly repeatController = new McTextEditingController(null, true, null, true, [McTextFieldValidator.length()]);
   readonly flight = new SingleFlight();
   private stopWorker: (() => void) | null = null;
+
+  constructor(readonly deps: PageDeps) {
+    super();
+  }
 
   get enable(): boolean {
     return this.state.enable;
@@ -46,17 +50,15 @@ export class ChangePasswordLogic extends BaseLogic {
       return;
     }
     this.flight.run((done) => {
-      new SmartNwSpi(Account.changePassword.toTarget({ data: { password } }))
-        .rxRequest((json) => json.data)
-        .subscribe({
-          // After a change the page goes away with the sign-out: the flight
-          // stays held so nothing more is sent meanwhile.
-          next: () => {
-            AccountService.instance.logout();
-            McSmartDialog.showToast('为了您的账户安全，请重新登录');
-          },
-          error: () => done(),
-        });
+      accountChangePassword({ password }, { via: withStateBox }).subscribe({
+        // After a change the page goes away with the sign-out: the flight
+        // stays held so nothing more is sent meanwhile.
+        next: () => {
+          this.deps.services.account.logout();
+          McSmartDialog.showToast('为了您的账户安全，请重新登录');
+        },
+        error: () => done(),
+      });
     });
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
+import { usePageDeps } from '../page_deps';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McPasswordTextField, type McTextEditingController } from '../../common/widgets/text_field';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
@@ -28,7 +29,8 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: ChangePa
 
 /** The password change of the signed-in member. */
 export default function ChangePasswordPage() {
-  const logic = useBaseView(ChangePasswordLogic, () => new ChangePasswordLogic());
+  const deps = usePageDeps();
+  const logic = useBaseView(ChangePasswordLogic, () => new ChangePasswordLogic(deps));
   return (
     <div className="change-password">
       <McAppBar title="修改密码" />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base_framework/container/get';
 import { OrderType } from '../../common/api/order/models/order_type';
 import { setOverlayPageOpener } from '../../common/widgets/scanner/overlay_page';
-import { writeOffScanCallback } from '../../common/utils/write_off_scan';
+import { writeOffScanCallback } from '../../router/write_off_scan';
 import type { OrderWriteOffRouteArgs } from '../../router/routes';
 import { AppRouterGenerated } from '../../router/app_router_generated';
 import { AuthGuard, MerchantGuard } from '../../router/auth_guard';
@@ -11,9 +11,10 @@ import { installOverlayPageOpener } from '../../router/overlay_pages';
 import { signInState } from '../../router/sign_in_state';
 import { homeActions } from './home_actions';
 import { homeApplications } from './home_application_model';
+import { pageTable } from '../../app/page_table';
 
 function makeRouter() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
   router.start();
   vi.advanceTimersByTime(300);
   return router;

@@ -1,5 +1,5 @@
 import type { OrderType } from '../../common/api/order/models/order_type';
-import { writeOffScanCallback } from '../../common/utils/write_off_scan';
+import { writeOffScanCallback } from '../../router/write_off_scan';
 import { McScanner } from '../../common/widgets/scanner/mc_scanner';
 import {
   CategoryRoute,

@@ -7,6 +7,7 @@ import { WalletService } from '../../common/service/wallet_service';
 import { FreezeDialog } from '../../common/widgets/app_dialogs/freeze_dialog';
 import { freshServices } from '../../test_support/services';
 import { HomeLogic } from './home_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 beforeEach(() => {
   freshServices();
@@ -20,7 +21,7 @@ describe('HomeLogic.onInit', () => {
   it('fetches the wallet once and checks the freeze once', () => {
     const fetchWallet = vi.spyOn(WalletService.instance, 'fetchWallet').mockReturnValue(of(true));
     const checkFreeze = vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(of(FreezeDialogType.none));
-    new HomeLogic().onInit();
+    new HomeLogic(testPageDeps()).onInit();
     expect(fetchWallet).toHaveBeenCalledTimes(1);
     expect(checkFreeze).toHaveBeenCalledTimes(1);
   });
@@ -36,7 +37,7 @@ describe('HomeLogic.checkFreeze', () => {
   ])('%s: the notice is shown only for a frozen shop without an appeal', (_name, answer, shown) => {
     vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(answer);
     const show = vi.spyOn(FreezeDialog, 'show').mockImplementation(() => undefined);
-    new HomeLogic().checkFreeze();
+    new HomeLogic(testPageDeps()).checkFreeze();
     expect(show.mock.calls.map(([type]) => type)).toEqual(shown);
   });
 });
@@ -49,6 +50,6 @@ describe('HomeLogic.isCapital', () => {
     [Number.NaN, false],
   ])('money %s gives %s', (money, capital) => {
     WalletService.instance.setCapitalFigures(0, money);
-    expect(new HomeLogic().isCapital).toBe(capital);
+    expect(new HomeLogic(testPageDeps()).isCapital).toBe(capital);
   });
 });

@@ -1,27 +1,30 @@
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
-import { MerchantService } from '../../common/service/merchant_service';
-import { WalletService } from '../../common/service/wallet_service';
 import { FreezeDialog } from '../../common/widgets/app_dialogs/freeze_dialog';
+import type { PageDeps } from '../page_deps';
 
 /** The controller of the home page. */
 export class HomeLogic extends BaseLogic {
+  constructor(readonly deps: PageDeps) {
+    super();
+  }
+
   /** Nothing is owed: the deposit card stays hidden. */
   get isCapital(): boolean {
-    const money: unknown = WalletService.instance.money;
+    const money: unknown = this.deps.services.wallet.money;
     return typeof money === 'number' && money === 0;
   }
 
   override onInit(): void {
     super.onInit();
     // The figures land in the wallet service; a failure is not handled here.
-    WalletService.instance.fetchWallet().subscribe();
+    this.deps.services.wallet.fetchWallet().subscribe();
     this.checkFreeze();
   }
 
   /** Shows the freeze notice when the shop is frozen and no appeal is filed; a failed check shows nothing. */
   checkFreeze(): void {
-    MerchantService.instance.checkFreeze().subscribe({
+    this.deps.services.merchant.checkFreeze().subscribe({
       next: (type) => {
         if (type === FreezeDialogType.guide) FreezeDialog.show(type);
       },
@@ -30,6 +33,6 @@ export class HomeLogic extends BaseLogic {
   }
 
   onPressedDeposit(): void {
-    WalletService.instance.deposit1();
+    this.deps.services.wallet.deposit1();
   }
 }

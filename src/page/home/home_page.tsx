@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { OrderType } from '../../common/api/order/models/order_type';
-import { MerchantService } from '../../common/service/merchant_service';
 import { argbToCss } from '../../common/theme/mc_colors';
 import { McAssetIcon, assetUrl } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
@@ -9,7 +8,7 @@ import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
-import { useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import { homeActions } from './home_actions';
 import { homeApplications, type HomeApplicationModel } from './home_application_model';
 import { HomeLogic } from './home_logic';
@@ -20,8 +19,8 @@ type Actions = ReturnType<typeof homeActions>;
 /** The order states of the strip: every tab of the order list but "all". */
 const stripTypes = OrderType.values.filter((type) => type !== OrderType.all);
 
-const HomeHead = observer(function HomeHead() {
-  const store = MerchantService.instance.store;
+const HomeHead = observer(function HomeHead({ logic }: { logic: HomeLogic }) {
+  const store = logic.deps.services.merchant.store;
   return (
     <header className="home-page__head">
       <McStoreAvatar />
@@ -100,12 +99,12 @@ function Banner() {
 
 /** The merchant's dashboard: the shop, the order states, the common functions, the deposit owed and a banner. */
 export const HomePage = observer(function HomePage() {
-  const router = useRouter();
-  const logic = useBaseView(HomeLogic, () => new HomeLogic());
-  const actions = homeActions(router);
+  const deps = usePageDeps();
+  const logic = useBaseView(HomeLogic, () => new HomeLogic(deps));
+  const actions = homeActions(deps.router);
   return (
     <div className="home-page">
-      <HomeHead />
+      <HomeHead logic={logic} />
       <OrderStrip actions={actions} />
       {Gaps.vGap12}
       <CommonApplications actions={actions} />

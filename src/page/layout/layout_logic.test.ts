@@ -5,12 +5,14 @@ import { AuthGuard, MerchantGuard } from '../../router/auth_guard';
 import { AboutRoute, LayoutRoute } from '../../router/routes';
 import { signInState } from '../../router/sign_in_state';
 import { LayoutLogic } from './layout_logic';
+import { pageTable } from '../../app/page_table';
+import { testPageDeps } from '../../test_support/page_deps';
 
 function layoutOnStack() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard() });
+  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
   void router.replaceAll([LayoutRoute]);
   vi.advanceTimersByTime(300);
-  return { router, tabs: router.top!.tabs!, logic: new LayoutLogic(router) };
+  return { router, tabs: router.top!.tabs!, logic: new LayoutLogic(testPageDeps(router)) };
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import type { StackRouter } from '../../router/stack_router';
+import type { PageDeps } from '../page_deps';
 import { layoutTabItems, type BottomNavigationBarItem } from './bottom_navigation_bar_item';
 import { LayoutState } from './layout_state';
 
@@ -8,7 +8,7 @@ export class LayoutLogic extends BaseLogic {
   readonly state = new LayoutState();
   readonly items: readonly BottomNavigationBarItem[] = layoutTabItems;
 
-  constructor(private readonly router: StackRouter) {
+  constructor(readonly deps: PageDeps) {
     super();
   }
 
@@ -22,6 +22,6 @@ export class LayoutLogic extends BaseLogic {
     const item = this.items[position];
     if (!item) return;
     this.state.setIndex(position);
-    void this.router.navigate(item.route);
+    void this.deps.router.navigate(item.route);
   }
 }

@@ -3,7 +3,7 @@ import { useBaseView } from '../../common/delegate/base/base_view';
 import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
 import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
-import { useRouter } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import { TabRoutesView } from '../../router/tab_routes_view';
 import { LayoutLogic } from './layout_logic';
 import './layout_page.css';
@@ -32,8 +32,8 @@ const LayoutBar = observer(function LayoutBar({ logic }: { logic: LayoutLogic })
 
 /** The app's shell after sign-in: the two tab pages over a bar of their own. */
 export const LayoutPage = observer(function LayoutPage() {
-  const router = useRouter();
-  const logic = useBaseView(LayoutLogic, () => new LayoutLogic(router));
+  const deps = usePageDeps();
+  const logic = useBaseView(LayoutLogic, () => new LayoutLogic(deps));
   return (
     <SafeExitApp
       enabled

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
-import { AppRouter } from '../../router/router';
+import { AppRouter } from '../../app/app_router';
 import { SettledRoute } from '../../router/routes';
 import { AuthBaseLogic } from './auth_base_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,7 +17,7 @@ describe('joinMerchant', () => {
   ])('answer %s opens the application: %s', async (answer, opens) => {
     const confirm = vi.spyOn(McSmartDialog, 'showConfirmDialog').mockResolvedValue(answer);
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
-    await new AuthBaseLogic().joinMerchant();
+    await new AuthBaseLogic(testPageDeps()).joinMerchant();
     expect(confirm).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '商户入驻',
@@ -30,11 +31,11 @@ describe('joinMerchant', () => {
 
 describe('the agreement flag', () => {
   it('starts from the given value and toggles', () => {
-    const logic = new AuthBaseLogic({ protocol: true });
+    const logic = new AuthBaseLogic(testPageDeps(), { protocol: true });
     expect(logic.protocol).toBe(true);
     logic.protocolToggle();
     expect(logic.protocol).toBe(false);
-    expect(new AuthBaseLogic().protocol).toBe(false);
-    expect(new AuthBaseLogic().joinStatus).toBeNull();
+    expect(new AuthBaseLogic(testPageDeps()).protocol).toBe(false);
+    expect(new AuthBaseLogic(testPageDeps()).joinStatus).toBeNull();
   });
 });

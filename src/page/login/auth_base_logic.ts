@@ -1,10 +1,8 @@
 import { defer, of, tap, type Observable } from 'rxjs';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { AccountService } from '../../common/service/account_service';
-import { MerchantService } from '../../common/service/merchant_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
-import { AppRouter } from '../../router/router';
 import { SettledRoute } from '../../router/routes';
+import type { PageDeps } from '../page_deps';
 import { AuthBaseState } from './auth_base_state';
 import { joinStatusOf } from './merchant_status';
 
@@ -16,9 +14,22 @@ import { joinStatusOf } from './merchant_status';
 export class AuthBaseLogic extends BaseLogic {
   readonly state: AuthBaseState;
 
-  constructor({ protocol = false }: { protocol?: boolean } = {}) {
+  constructor(
+    readonly deps: PageDeps,
+    { protocol = false }: { protocol?: boolean } = {},
+  ) {
     super();
     this.state = new AuthBaseState(protocol);
+  }
+
+  /** The member sign-in. */
+  get account() {
+    return this.deps.services.account;
+  }
+
+  /** The merchant sign-in. */
+  get merchant() {
+    return this.deps.services.merchant;
   }
 
   get protocol(): boolean {
@@ -40,9 +51,9 @@ export class AuthBaseLogic extends BaseLogic {
    */
   merchantLogin(): Observable<boolean> {
     return defer(() => {
-      const user = AccountService.instance.user;
+      const user = this.account.user;
       if (user === null) return of(false);
-      return MerchantService.instance.login(user.mobile);
+      return this.merchant.login(user.mobile);
     }).pipe(
       tap({
         error: (error: unknown) => {
@@ -66,6 +77,6 @@ export class AuthBaseLogic extends BaseLogic {
       title: '商户入驻',
       content: '您还不是商家，是否立即入驻？\n入驻后可使用商户端功能',
     });
-    if (answer === true) await AppRouter.push(SettledRoute);
+    if (answer === true) await this.deps.router.push(SettledRoute);
   }
 }

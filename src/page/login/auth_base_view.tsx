@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { Gaps } from '../../config/gaps';
-import { AccountService } from '../../common/service/account_service';
-import { PrivacyService } from '../../common/service/privacy_service';
 import { appDarkMode } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
@@ -41,10 +39,10 @@ function AuthHeader({ title, showBack }: { title: string; showBack: boolean }) {
 
 /** The agreement row; hidden while the member is signed in. A tap on the row (not on a link) toggles the tick. */
 const AgreementRow = observer(function AgreementRow({ logic }: { logic: AuthBaseLogic }) {
-  if (AccountService.instance.isLogin) return null;
+  if (logic.account.isLogin) return null;
   const open = (event: MouseEvent, which: 'privacy' | 'protocol') => {
     event.stopPropagation();
-    const privacy = PrivacyService.shared;
+    const privacy = logic.deps.services.privacy;
     if (which === 'privacy') privacy.openPrivacyPolicy();
     else privacy.openUserProtocol();
   };

@@ -10,6 +10,7 @@ import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { standInSettings } from '../../../stand_in/settings';
 import { LoginLogic } from './login_logic';
+import { testPageDeps } from '../../test_support/page_deps';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 function form({ account = demoMobile, password = demoPassword, protocol = true } = {}): LoginLogic {
-  const logic = new LoginLogic();
+  const logic = new LoginLogic(testPageDeps());
   logic.onInit();
   logic.accountController.setText(account);
   logic.passwordController.setText(password);
@@ -155,7 +156,7 @@ describe('opened for a signed-in member', () => {
     await setJoinStatus(3);
     await signIn(form({ account: NO_SHOP_MOBILE }));
     const before = (await stand.control.requests('/store/passport/login')).length;
-    const page = new LoginLogic();
+    const page = new LoginLogic(testPageDeps());
     page.onInit();
     await vi.waitFor(() => expect(page.joinStatus).toBe(3));
     expect(await stand.control.requests('/store/passport/login')).toHaveLength(before + 1);

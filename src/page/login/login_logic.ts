@@ -1,7 +1,6 @@
 import { finalize, switchMap } from 'rxjs';
 import { McError } from '../../common/api/base/mc_error';
 import { McResponse } from '../../common/api/base/mc_response';
-import { AccountService } from '../../common/service/account_service';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
@@ -25,7 +24,7 @@ export class LoginLogic extends AuthBaseLogic {
   override onInit(): void {
     super.onInit();
     // A page opened for a signed-in member learns the merchant status quietly.
-    if (AccountService.instance.isLogin) this.merchantLogin().subscribe();
+    if (this.account.isLogin) this.merchantLogin().subscribe();
   }
 
   login(): void {
@@ -39,7 +38,7 @@ export class LoginLogic extends AuthBaseLogic {
       return;
     }
     this.flight.run((done) => {
-      const service = AccountService.instance;
+      const service = this.account;
       this.showLoading();
       service
         .login(account, password)

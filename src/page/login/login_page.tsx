@@ -1,25 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
-import { AccountService } from '../../common/service/account_service';
-import { MerchantService } from '../../common/service/merchant_service';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
 import { McPasswordTextField, McTextField } from '../../common/widgets/text_field';
 import { McStoreAvatar, McUserAvatar } from '../../common/widgets/view/mc_avatar';
-import { AppRouter } from '../../router/router';
 import { LayoutRoute, RegisterRoute, SettledRoute } from '../../router/routes';
 import { AuthBaseView, AuthMainButton } from './auth_base_view';
 import { LoginLogic } from './login_logic';
 import { merchantStatusView } from './merchant_status';
+import { usePageDeps } from '../page_deps';
 
 /** The page's tap handlers. */
 const actions = {
   login: (logic: LoginLogic) => logic.login(),
-  onPressedRegister: (logic: LoginLogic) => void AppRouter.push(new RegisterRoute({ protocol: logic.protocol })),
-  onPressedHome: () => void AppRouter.replace(LayoutRoute),
-  settled: () => void AppRouter.push(SettledRoute),
-  logout: () => AccountService.instance.logout(),
+  onPressedRegister: (logic: LoginLogic) => void logic.deps.router.push(new RegisterRoute({ protocol: logic.protocol })),
+  onPressedHome: (logic: LoginLogic) => void logic.deps.router.replace(LayoutRoute),
+  settled: (logic: LoginLogic) => void logic.deps.router.push(SettledRoute),
+  logout: (logic: LoginLogic) => logic.account.logout(),
 };
 
 function SignInForm({ logic }: { logic: LoginLogic }) {
@@ -49,18 +47,18 @@ function SignInForm({ logic }: { logic: LoginLogic }) {
   );
 }
 
-const MemberName = observer(function MemberName() {
-  const merchant = MerchantService.instance;
-  const name = merchant.isLogin ? merchant.store?.storeName : AccountService.instance.user?.username;
+const MemberName = observer(function MemberName({ logic }: { logic: LoginLogic }) {
+  const merchant = logic.merchant;
+  const name = merchant.isLogin ? merchant.store?.storeName : logic.account.user?.username;
   return (
-    <div data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
+    <div className="auth-member__name" data-testid="member-name" style={McTextStyle({ fontSize: McFontSize.smallTitle })}>
       {name ?? ''}
     </div>
   );
 });
 
 const MerchantStatus = observer(function MerchantStatus({ logic }: { logic: LoginLogic }) {
-  const { text, action } = merchantStatusView(MerchantService.instance.isLogin, logic.joinStatus);
+  const { text, action } = merchantStatusView(logic.merchant.isLogin, logic.joinStatus);
   return (
     <>
       {Gaps.vGap12}
@@ -68,8 +66,8 @@ const MerchantStatus = observer(function MerchantStatus({ logic }: { logic: Logi
         {text}
       </p>
       {Gaps.vGap24}
-      {action === 'console' ? <AuthMainButton text="进入控制台" onTap={actions.onPressedHome} /> : null}
-      {action === 'settle' ? <AuthMainButton text="立即入驻" onTap={actions.settled} /> : null}
+      {action === 'console' ? <AuthMainButton text="进入控制台" onTap={() => actions.onPressedHome(logic)} /> : null}
+      {action === 'settle' ? <AuthMainButton text="立即入驻" onTap={() => actions.settled(logic)} /> : null}
     </>
   );
 });
@@ -78,9 +76,9 @@ const SignedInMember = observer(function SignedInMember({ logic }: { logic: Logi
   return (
     <div className="auth-member" data-testid="signed-in-member">
       {Gaps.vGap36}
-      {MerchantService.instance.isLogin ? <McStoreAvatar diameter={60} /> : <McUserAvatar diameter={60} />}
+      {logic.merchant.isLogin ? <McStoreAvatar diameter={60} /> : <McUserAvatar diameter={60} />}
       {Gaps.vGap12}
-      <MemberName />
+      <MemberName logic={logic} />
       <div className="auth-member__actions">
         <MerchantStatus logic={logic} />
       </div>
@@ -88,7 +86,7 @@ const SignedInMember = observer(function SignedInMember({ logic }: { logic: Logi
         type="button"
         className="auth-link"
         style={McTextStyle({ fontSize: McFontSize.content, color: McColorPairs.textHint.css })}
-        onClick={actions.logout}
+        onClick={() => actions.logout(logic)}
       >
         切换账号
       </button>
@@ -97,11 +95,12 @@ const SignedInMember = observer(function SignedInMember({ logic }: { logic: Logi
 });
 
 const LoginContent = observer(function LoginContent({ logic }: { logic: LoginLogic }) {
-  return AccountService.instance.isLogin ? <SignedInMember logic={logic} /> : <SignInForm logic={logic} />;
+  return logic.account.isLogin ? <SignedInMember logic={logic} /> : <SignInForm logic={logic} />;
 });
 
 /** The sign-in page. */
 export default function LoginPage() {
-  const logic = useBaseView(LoginLogic, () => new LoginLogic());
+  const deps = usePageDeps();
+  const logic = useBaseView(LoginLogic, () => new LoginLogic(deps));
   return <AuthBaseView logic={logic} title="登录" showBack={false} safeExit content={<LoginContent logic={logic} />} />;
 }

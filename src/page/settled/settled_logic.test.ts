@@ -12,6 +12,7 @@ import { standInSettings } from '../../../stand_in/settings';
 import { setMerchantStatusOwnerFinder } from './login_link';
 import { SettledLogic } from './settled_logic';
 import { IdCardExpireType } from './settled_state';
+import { testPageDeps } from '../../test_support/page_deps';
 
 const APPLICANT = '13900139000';
 const standIn = useStandIn();
@@ -44,7 +45,7 @@ const requestsTo = async (path: string) => (await standIn.control.requests(path)
 
 describe('shop types', () => {
   it('are requested once and then answered from what is held, in the answer order', async () => {
-    const logic = new SettledLogic();
+    const logic = new SettledLogic({ deps: testPageDeps() });
     await lastValueFrom(logic.loadCategory(false), { defaultValue: undefined });
     await lastValueFrom(logic.loadCategory(), { defaultValue: undefined });
     expect(await requestsTo('/admin/category/list')).toBe(1);
@@ -58,7 +59,7 @@ describe('shop types', () => {
 
   it('a failed first load shows a toast; the next tap loads again with the state box', async () => {
     await standIn.control.fault('/admin/category/list', { kind: 'envelope', body: { code: 0, msg: '暂不可用', data: [] }, times: 1 });
-    const logic = new SettledLogic();
+    const logic = new SettledLogic({ deps: testPageDeps() });
     logic.onInit();
     await until(() => toasts.length === 1);
     expect(toasts).toEqual(['暂不可用']);
@@ -70,7 +71,7 @@ describe('shop types', () => {
 
   it('an answer without "list" gives no types, so the type check keeps failing', async () => {
     await standIn.control.fault('/admin/category/list', { kind: 'envelope', body: { code: 1, msg: 'ok', data: {} } });
-    const logic = new SettledLogic();
+    const logic = new SettledLogic({ deps: testPageDeps() });
     await lastValueFrom(logic.loadCategory(), { defaultValue: undefined });
     expect(logic.categoryMap.size).toBe(0);
     logic.storeNameController.text = 'x';
@@ -81,7 +82,7 @@ describe('shop types', () => {
 
 describe('photo upload', () => {
   it('uploads each picked picture as "iFile" to the platform and stores the answer in its row', async () => {
-    const logic = new SettledLogic();
+    const logic = new SettledLogic({ deps: testPageDeps() });
     logic.addSceneImage([picture('front.png')]);
     await until(() => logic.sceneImage.length === 1);
     const [upload] = await standIn.control.requests('/admin/upload/image');
@@ -95,7 +96,7 @@ describe('photo upload', () => {
 
   it('a refused upload shows its message and stores nothing; nothing happens for no pictures', async () => {
     await standIn.control.fault('/admin/upload/image', { kind: 'envelope', body: { code: 0, msg: '图片过大', data: [] }, times: 1 });
-    const logic = new SettledLogic();
+    const logic = new SettledLogic({ deps: testPageDeps() });
     logic.addBusinessLicenseImage(undefined);
     logic.addBusinessLicenseImage([]);
     expect(states).toEqual([]);
@@ -131,7 +132,7 @@ describe('submit', () => {
     const close = vi.fn();
     const reset = vi.fn();
     setMerchantStatusOwnerFinder(() => ({ resetMerchantJoinStatus: reset }));
-    const logic = new SettledLogic({ close });
+    const logic = new SettledLogic({ deps: testPageDeps(), close });
     await filledForm(logic);
     logic.submit();
     logic.submit();
@@ -147,7 +148,7 @@ describe('submit', () => {
 
   it('still closes when no sign-in page is open', async () => {
     const close = vi.fn();
-    const logic = new SettledLogic({ close });
+    const logic = new SettledLogic({ deps: testPageDeps(), close });
     await filledForm(logic);
     logic.submit();
     await until(() => close.mock.calls.length === 1);
@@ -159,7 +160,7 @@ describe('submit', () => {
   ] as const)('%s keeps the form open, is not re-sent and shows the failure', async (_name, fault, message) => {
     await standIn.control.fault('/admin/store/add', fault);
     const close = vi.fn();
-    const logic = new SettledLogic({ close });
+    const logic = new SettledLogic({ deps: testPageDeps(), close });
     await filledForm(logic);
     logic.submit();
     await until(() => states.length === 2);

@@ -1,40 +1,21 @@
 import { combineLatest, defer, finalize, map, of, switchMap, tap, type Observable } from 'rxjs';
-import { Account } from '../../common/api/account/account_api';
-import { McNwSpi } from '../../common/api/base/mc_nw_spi';
-import type { JsonMap } from '../../common/api/base/mc_response';
-import { Category } from '../../common/api/category/category_api';
-import { McCategoryModel } from '../../common/api/category/models/mc_category_model';
-import { ImageSpace } from '../../common/api/image_space/image_space_api';
-import { McImageModel } from '../../common/api/image_space/models/mc_image_model';
+import { accountApply } from '../../common/api/account/account_endpoints';
+import { categoryType } from '../../common/api/category/category_endpoints';
+import { imageSpaceUploadAdmin } from '../../common/api/image_space/image_space_endpoints';
+import type { McCategoryModel } from '../../common/api/category/models/mc_category_model';
+import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { SmartNwSpi } from '../../common/delegate/base/base_controller';
+import { withStateBox } from '../../common/delegate/base/base_controller';
 import { AssetEnityExt } from '../../common/extensions/asset_entity_ext';
-import { AccountService } from '../../common/service/account_service';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
 import type { AssetEntity } from '../../platform/photo_picker';
+import type { PageDeps } from '../page_deps';
 import { resetMerchantJoinStatusOfLoginPage } from './login_link';
 import { SettledState, type SettledPhoto, type SettledTexts } from './settled_state';
 
-function objectOf(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
-  return value as JsonMap;
-}
-
-/** The shop types of the platform: "data", then its "list" (absent: none). */
-export function readStoreTypes(json: JsonMap): McCategoryModel[] {
-  const list = objectOf(json.data, '"data"').list;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
-  return list.map((entry) => McCategoryModel.fromJson(entry));
-}
-
-/** The uploaded file: "data", then its "fileInfo". */
-export function readUploadedImage(json: JsonMap): McImageModel {
-  return McImageModel.fromJson(objectOf(json.data, '"data"').fileInfo);
-}
-
 export interface SettledLogicOptions {
+  deps: PageDeps;
   state?: SettledState;
   /** Closes the form's page. */
   close?: () => void;
@@ -53,8 +34,11 @@ export class SettledLogic extends BaseLogic {
   readonly submitting = new SingleFlight();
   private readonly close: () => void;
 
-  constructor({ state = new SettledState(), close = () => undefined }: SettledLogicOptions = {}) {
+  readonly deps: PageDeps;
+
+  constructor({ deps, state = new SettledState(), close = () => undefined }: SettledLogicOptions) {
     super();
+    this.deps = deps;
     this.state = state;
     this.close = close;
   }
@@ -105,9 +89,9 @@ export class SettledLogic extends BaseLogic {
   loadCategory(useState = true): Observable<void> {
     return defer(() => {
       if (this.state.categoryMap.size > 0) return of(undefined);
-      return new SmartNwSpi(Category.type.toTarget()).rxRequest(readStoreTypes, { useState }).pipe(
-        map((response) => {
-          this.state.setCategories(response.data ?? []);
+      return categoryType(undefined, { via: withStateBox, useState }).pipe(
+        map((categories) => {
+          this.state.setCategories(categories);
         }),
       );
     });
@@ -183,8 +167,7 @@ export class SettledLogic extends BaseLogic {
 
   _upload(asset: AssetEntity, callback: (image: McImageModel) => void): Observable<McImageModel> {
     return AssetEnityExt.toMultipartFile(asset).pipe(
-      switchMap((file) => new McNwSpi(ImageSpace.uploadAdmin.toFormTarget({ iFile: file })).rxRequest(readUploadedImage)),
-      map((response) => response.data as McImageModel),
+      switchMap((file) => imageSpaceUploadAdmin({ iFile: file })),
       tap((image) => callback(image)),
     );
   }
@@ -216,9 +199,8 @@ export class SettledLogic extends BaseLogic {
         done();
         return;
       }
-      const body = this.state.toRequest(texts, AccountService.instance.user?.mobile ?? null);
-      new SmartNwSpi(Account.apply.toTarget({ data: body }))
-        .rxRequest((json) => json.data, { retry: false })
+      const body = this.state.toRequest(texts, this.deps.services.account.user?.mobile ?? null);
+      accountApply(body, { via: withStateBox, retry: false })
         .pipe(finalize(done))
         .subscribe({
           next: () => {

@@ -16,7 +16,8 @@ import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
 import { pickPhotos, type AssetEntity } from '../../platform/photo_picker';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { useRouteEntry } from '../../router/route_context';
+import { usePageDeps } from '../page_deps';
 import { SettledLogic } from './settled_logic';
 import { IdCardExpireType } from './settled_state';
 import './settled_page.css';
@@ -166,15 +167,16 @@ const ExpireDate = observer(function ExpireDate({ logic, onTap }: { logic: Settl
 
 /** The merchant application form. */
 export const SettledPage = observer(function SettledPage() {
-  const router = useRouter();
+  const deps = usePageDeps();
   const entry = useRouteEntry();
   const logic = useBaseView(
     SettledLogic,
     () =>
       new SettledLogic({
+        deps,
         // Closes this form only, if it is still the page on top.
         close: () => {
-          if (router.top === entry) router.pop();
+          if (deps.router.top === entry) deps.router.pop();
         },
       }),
   );

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { VerifyError } from '../../base_framework/exception/verify_error';
 import type { McCategoryModel } from '../../common/api/category/models/mc_category_model';
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
+import type { MerchantApplication } from '../../common/api/account/account_endpoints';
 
 /** How long the applicant's identity card is valid. */
 export const IdCardExpireType = {
@@ -34,29 +35,6 @@ export interface SettledTexts {
   password: string;
 }
 
-/** The body of the merchant application, keys in the order the server documents. */
-export interface SettledApplyBody {
-  store_name: string;
-  type: 1;
-  introduction: string;
-  category_id: number | null;
-  full_name: string;
-  id_card: string;
-  id_term: string;
-  just_id: number | null;
-  just_url: string | null;
-  back_id: number | null;
-  back_url: string | null;
-  business_license: number | null;
-  business_license_url: string | null;
-  scene_photo: number | null;
-  scene_photo_url: string | null;
-  corporate_photo: number | null;
-  corporate_photo_url: string | null;
-  mobile: string | null;
-  username: string;
-  password: string;
-}
 
 /** What the application form holds besides its text fields. */
 export class SettledState {
@@ -145,7 +123,7 @@ export class SettledState {
   }
 
   /** The application body; the mobile is the signed-in member's (none without a member record). */
-  toRequest(texts: SettledTexts, mobile: string | null): SettledApplyBody {
+  toRequest(texts: SettledTexts, mobile: string | null): MerchantApplication {
     const { idCardFront, idCardReverse, businessLicense, scene, corporate } = this.photos;
     return {
       store_name: texts.storeName,

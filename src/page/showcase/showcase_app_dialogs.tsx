@@ -17,7 +17,7 @@ import { setTelephone } from '../../platform/telephone';
 import { BrowserUpgradeInstaller } from '../../platform/upgrade/browser_upgrade_installer';
 import { FakeUpgradeInstaller } from '../../platform/upgrade/fake_upgrade_installer';
 import { setUpgradeInstaller } from '../../platform/upgrade/platform_upgrade';
-import { RouteEntryContext } from '../../router/route_context';
+import { PageFrameContext } from '../../common/navigation/page_context';
 import { SplashRoute } from '../../router/routes';
 import { RouteEntry } from '../../router/stack_router';
 
@@ -125,9 +125,9 @@ export function AppDialogsSection() {
         <span data-testid="camera-result">{cameraResult}</span>
       </Section>
       <Section title="再按一次退出">
-        <RouteEntryContext.Provider value={entry}>
+        <PageFrameContext.Provider value={entry}>
           <SafeExitApp child={<span>根页面</span>} enabled />
-        </RouteEntryContext.Provider>
+        </PageFrameContext.Provider>
         <button onClick={() => void entry.mayGoBack().then((ok) => setBackResults((list) => [...list, ok ? '已退出' : '留在应用']))}>系统返回</button>
         <span data-testid="back-result">{backResults.join(',')}</span>
       </Section>

@@ -20,9 +20,7 @@ import { McBottomSheet } from '../../common/widgets/view/mc_bottom_sheet';
 import { McStoreAvatar, McUserAvatar } from '../../common/widgets/view/mc_avatar';
 import { Tag } from '../../common/widgets/view/tag';
 import { McEmpty, McFailed, McLoading, McNoMore } from '../../common/widgets/state/mc_state_views';
-import { RouterContext } from '../../router/route_context';
-import type { ImageFolderRoute } from '../../router/routes';
-import type { StackRouter } from '../../router/stack_router';
+import { NavigationPortContext, type NavigationPort } from '../../common/navigation/navigation_port';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -199,7 +197,7 @@ function ElementsDemo() {
 // ---- Image grid with a stand-in image space -----------------------------------------------
 
 interface Opened {
-  route: ImageFolderRoute;
+  maxSelectCount: number;
   answer: (result: McImageModel[] | undefined) => void;
 }
 
@@ -211,13 +209,13 @@ class GridDemo {
   constructor() {
     makeObservable(this, { images: observableRef, opened: observableRef, maximum: observable, readOnly: observable });
   }
-  /** Stands in for the navigator: the image space shows here and the test answers it. */
-  readonly router = {
-    push: (route: ImageFolderRoute) =>
+  /** Stands in for the app's navigation: the image space shows here and the test answers it. */
+  readonly port: Pick<NavigationPort, 'pickImages'> = {
+    pickImages: (maxSelectCount) =>
       new Promise((done) => {
         runInAction(() => {
           this.opened = {
-            route,
+            maxSelectCount,
             answer: (result) => {
               runInAction(() => (this.opened = undefined));
               done(result);
@@ -225,7 +223,7 @@ class GridDemo {
           };
         });
       }),
-  } as unknown as StackRouter;
+  };
 }
 
 const picture = (id: number) =>
@@ -233,7 +231,7 @@ const picture = (id: number) =>
 
 const ImageGridDemo = observer(function ImageGridDemo() {
   const [demo] = useState(() => new GridDemo());
-  const args = demo.opened?.route.args;
+  const opened = demo.opened;
   return (
     <div data-testid="image-grid-demo">
       <div>
@@ -246,7 +244,7 @@ const ImageGridDemo = observer(function ImageGridDemo() {
         <span data-testid="grid-count">{demo.images.length}</span>
       </div>
       <div data-testid="grid-box" style={{ width: 375, padding: 0, boxSizing: 'border-box' }}>
-        <RouterContext.Provider value={demo.router}>
+        <NavigationPortContext.Provider value={demo.port as NavigationPort}>
           <McImageWrap
             images={demo.images}
             columns={5}
@@ -255,10 +253,10 @@ const ImageGridDemo = observer(function ImageGridDemo() {
             onSelected={(chosen) => runInAction(() => (demo.images = [...demo.images, ...chosen]))}
             onDelete={(index) => runInAction(() => (demo.images = demo.images.filter((_, i) => i !== index)))}
           />
-        </RouterContext.Provider>
+        </NavigationPortContext.Provider>
       </div>
-      {demo.opened && args ? (
-        <div data-testid="image-space" data-select-mode={String(args.selectMode)} data-max-select={args.maxSelectCount}>
+      {opened ? (
+        <div data-testid="image-space" data-select-mode="true" data-max-select={opened.maxSelectCount}>
           图片空间
           <button type="button" onClick={() => demo.opened?.answer([picture(101), picture(101), picture(102), picture(103), picture(104)])}>
             选好了

@@ -7,10 +7,11 @@ import { McColors, appDarkMode } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { requestStateDialog } from '../../common/utils/mc_request_state_dialog_mixin';
-import { McResponse, type JsonMap } from '../../common/api/base/mc_response';
-import { SmartNwSpi } from '../../common/delegate/base/base_controller';
-import { Auth } from '../../common/api/auth/auth_api';
-import { Account } from '../../common/api/account/account_api';
+import { McResponse } from '../../common/api/base/mc_response';
+import type { Observable } from 'rxjs';
+import { withStateBox } from '../../common/delegate/base/base_controller';
+import { authLogin } from '../../common/api/auth/auth_endpoints';
+import { accountUserInfo } from '../../common/api/account/account_endpoints';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { RefreshControllerMixin } from '../../base_framework/widget/render_view/refresh_view_controller';
@@ -156,9 +157,10 @@ class SmartDemo {
   constructor() {
     makeAutoObservable(this, { flight: false });
   }
-  call(spi: SmartNwSpi, useState = true) {
+  /** Sends the request with the state box (`useState` false: only the wait, a failure as a toast). */
+  call(send: (options: { via: typeof withStateBox; useState: boolean }) => Observable<unknown>, useState = true) {
     this.flight.run((done) => {
-      spi.rxRequest((json: JsonMap) => json.data, { useState }).subscribe({
+      send({ via: withStateBox, useState }).subscribe({
         next: () => runInAction(() => (this.values += 1)),
         error: () => {
           runInAction(() => (this.errors += 1));
@@ -182,7 +184,8 @@ export const ShellSection = observer(function ShellSection() {
   const [logic] = useState(() => new ShowcaseListLogic());
   const [write] = useState(() => new WriteDemo());
   const [smart] = useState(() => new SmartDemo());
-  const wrongLogin = () => new SmartNwSpi(Auth.login.toTarget({ data: { mobile: '13800138000', password: 'wrong' } }));
+  const wrongLogin = (options: { via: typeof withStateBox; useState: boolean }) =>
+    authLogin({ mobile: '13800138000', password: 'wrong' }, options);
   const [confirmResult, setConfirmResult] = useState('');
   const [dialogResult, setDialogResult] = useState('');
 
@@ -239,9 +242,9 @@ export const ShellSection = observer(function ShellSection() {
         <span data-testid="write-sent">{write.sent}</span>
       </Row>
       <Row label="服务器">
-        <button onClick={() => smart.call(wrongLogin())}>登录错误密码</button>
-        <button onClick={() => smart.call(wrongLogin(), false)}>登录错误密码提示</button>
-        <button onClick={() => smart.call(new SmartNwSpi(Account.getUserInfo.toTarget()))}>读取用户</button>
+        <button onClick={() => smart.call(wrongLogin)}>登录错误密码</button>
+        <button onClick={() => smart.call(wrongLogin, false)}>登录错误密码提示</button>
+        <button onClick={() => smart.call((options) => accountUserInfo(undefined, options))}>读取用户</button>
         <span data-testid="smart-values">{smart.values}</span>/<span data-testid="smart-errors">{smart.errors}</span>
       </Row>
       <ListDemo logic={logic} />

@@ -11,7 +11,7 @@ export interface SplashSignIn {
   readonly isLogin: boolean;
 }
 
-/** What the splash needs of the rest of the app; `splash_deps.ts` gives the app's own. */
+/** What the splash needs of the rest of the app; the app's page table gives the app's own. */
 export interface SplashDeps {
   /** Lets the held first frame through. */
   releaseFirstFrame(): void;

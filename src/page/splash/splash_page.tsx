@@ -5,8 +5,7 @@ import { useLogic } from '../../base_framework/container/use_logic';
 import { Util } from '../../common/utils/util';
 import { PrivacyBlockedView } from '../../common/widgets/app_dialogs/privacy_blocked_view';
 import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
-import { appSplashDeps } from './splash_deps';
-import { SplashLogic } from './splash_logic';
+import { SplashLogic, type SplashDeps } from './splash_logic';
 import './splash_page.css';
 
 /** While the privacy consent is refused nothing of the app runs; the dialog can be opened again. */
@@ -15,9 +14,9 @@ const ConsentRefused = observer(function ConsentRefused({ logic }: { logic: Spla
   return <PrivacyBlockedView onReview={() => logic.showConsentAgain()} />;
 });
 
-/** The first route: the launch logo while the app makes itself ready. */
-export default function SplashPage() {
-  const logic = useLogic(SplashLogic, () => new SplashLogic(appSplashDeps()));
+/** The first route: the launch logo while the app makes itself ready; the app hands it what it uses. */
+export default function SplashPage({ deps }: { deps: SplashDeps }) {
+  const logic = useLogic(SplashLogic, () => new SplashLogic(deps));
   useEffect(() => logic.onInit(), [logic]);
   return (
     <SafeExitApp

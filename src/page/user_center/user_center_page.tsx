@@ -2,33 +2,33 @@ import { observer } from 'mobx-react-lite';
 import { combineLatest } from 'rxjs';
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
-import { AccountService } from '../../common/service/account_service';
-import { MerchantService } from '../../common/service/merchant_service';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
 import { McStoreAvatar } from '../../common/widgets/view/mc_avatar';
 import { McContainer } from '../../common/widgets/view/mc_container';
-import { AppRouter } from '../../router/router';
 import { MerchantCenterRoute, UserCenterRoute, WalletHomeRoute } from '../../router/routes';
+import { usePageDeps, type PageDeps } from '../page_deps';
 import { useOnTabVisible } from './use_tab_visible';
 import './user_center_page.css';
 
 const ARROW_RIGHT = 'assets/images/icon/arrow_right.svg';
 
-/** The page's tap handlers. */
-const actions = {
-  onPressedMerchantProfile: () => void AppRouter.push(MerchantCenterRoute),
-  onPressedWallet: () => void AppRouter.push(WalletHomeRoute),
-  /** Both records again; a failure is not handled here (it reaches the app's error report). */
-  fetchAccountInfo: () => {
-    combineLatest([AccountService.instance.fetchUserInfo(), MerchantService.instance.fetchMerchantInfo()]).subscribe();
-  },
-};
+/** The page's tap handlers; the page has no logic of its own, so they take the page's navigator and services. */
+function userCenterActions({ router, services }: PageDeps) {
+  return {
+    onPressedMerchantProfile: () => void router.push(MerchantCenterRoute),
+    onPressedWallet: () => void router.push(WalletHomeRoute),
+    /** Both records again; a failure is not handled here (it reaches the app's error report). */
+    fetchAccountInfo: () => {
+      combineLatest([services.account.fetchUserInfo(), services.merchant.fetchMerchantInfo()]).subscribe();
+    },
+  };
+}
 
-const StoreIdentity = observer(function StoreIdentity() {
-  const store = MerchantService.instance.store;
+const StoreIdentity = observer(function StoreIdentity({ deps }: { deps: PageDeps }) {
+  const store = deps.services.merchant.store;
   return (
     <div className="user-center__identity">
       <div data-testid="store-name" style={McTextStyle({ fontSize: McFontSize.smallTitle, fontWeight: McFontWeigh.bold })}>
@@ -43,6 +43,8 @@ const StoreIdentity = observer(function StoreIdentity() {
 
 /** The user centre, the layout's second tab. */
 export default function UserCenterPage() {
+  const deps = usePageDeps();
+  const actions = userCenterActions(deps);
   useOnTabVisible(UserCenterRoute.routeName, actions.fetchAccountInfo);
   return (
     <div className="user-center" data-testid="user-center">
@@ -51,7 +53,7 @@ export default function UserCenterPage() {
         <div className="user-center__profile" role="button" data-testid="merchant-profile" onClick={actions.onPressedMerchantProfile}>
           <McStoreAvatar diameter={60} />
           {Gaps.hGap12}
-          <StoreIdentity />
+          <StoreIdentity deps={deps} />
           <McAssetIcon asset={ARROW_RIGHT} width={16} height={16} color={McColorPairs.textMain.css} />
         </div>
         {Gaps.vGap20}

@@ -4,9 +4,9 @@ import { McSmartDialog } from '../../utils/mc_smart_dialog';
 
 /** Hooks the container and the page view run on a registered controller. */
 class LogicLifecycle {
-  /** Run once, when the controller has been registered for its page. */
+  /** Run once, after the page's view was mounted (never during a render): the place for the first requests. */
   onInit(): void {}
-  /** Run once, after the page's first frame was drawn. */
+  /** Run once, right after `onInit`. */
   onReady(): void {}
   /** Run when the page's route is removed and the registration with it. */
   onClose(): void {}
@@ -16,6 +16,17 @@ class LogicLifecycle {
  * The controller of a page, with the request-state box's operations
  * (`showLoading`, `showSuccessfulState`, `showStateFailed`,
  * `showFailedToast`) and the toast of a failed form check.
+ *
+ * How a page's logic reaches the app (one way for every page): its
+ * constructor takes the page's `PageDeps` (src/page/page_deps.ts: the
+ * navigator the page is shown in and the app's services), which the page
+ * view takes with `usePageDeps()`. The logic navigates with `deps.router`
+ * (routes from src/router/routes.ts) and calls `deps.services.account` and
+ * the like; it never imports the app's navigator or a service's `.instance`.
+ * The view shows what the logic offers. Requests go through the endpoint
+ * functions of src/common/api/<area>/<area>_endpoints.ts, with
+ * `{ via: withStateBox }` for the request-state box. Tests hand the logic a
+ * test navigator and services (src/test_support/).
  *
  * MobX: `makeAutoObservable` refuses classes that have a superclass, so a
  * page controller names its observable members itself in its constructor:

@@ -11,29 +11,23 @@ import type { BaseLogic } from './base_logic';
  * is removed with it, so opening the page again makes a new one.
  *
  *     function OrderPage() {
- *       const logic = useBaseView(OrderLogic, () => new OrderLogic(new OrderState()));
+ *       const deps = usePageDeps();
+ *       const logic = useBaseView(OrderLogic, () => new OrderLogic(deps));
  *       ...
  *     }
  *
- * `onInit` runs once when the controller is made, `onReady` once after the
- * page was first drawn.
+ * `onInit` runs once, after the page's view was first mounted (never during
+ * a render), then `onReady`. Under React's StrictMode, which mounts a view
+ * twice in development, each still runs once per controller.
  */
-const readied = new WeakSet<BaseLogic>();
+const started = new WeakSet<BaseLogic>();
 
 export function useBaseView<T extends BaseLogic>(type: Constructor<T>, make: () => T, tag?: string | null): T {
-  let created = false;
-  const logic = useLogic(
-    type,
-    () => {
-      created = true;
-      return make();
-    },
-    tag,
-  );
-  if (created) logic.onInit();
+  const logic = useLogic(type, make, tag);
   useEffect(() => {
-    if (readied.has(logic)) return;
-    readied.add(logic);
+    if (started.has(logic)) return;
+    started.add(logic);
+    logic.onInit();
     logic.onReady();
   }, [logic]);
   return logic;

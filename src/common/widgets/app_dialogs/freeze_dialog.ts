@@ -1,6 +1,5 @@
 import type { McStoreInfoModel } from '../../api/account/models/mc_store_info_model';
-import { AppRouter } from '../../../router/router';
-import { WorkOrderEditRoute } from '../../../router/routes';
+import { navigationPort } from '../../navigation/navigation_port';
 import { FreezeDialogType } from '../../service/freeze_dialog_type';
 import { MerchantService } from '../../service/merchant_service';
 import { appDarkMode } from '../../theme/mc_colors';
@@ -48,7 +47,7 @@ export const FreezeDialog = {
         content: FreezeDialog.content(type, store),
         actions,
       });
-      if (answer === true) await AppRouter.push(new WorkOrderEditRoute());
+      if (answer === true) await navigationPort().openAppeal();
       return;
     }
     if (type === FreezeDialogType.prompt) {

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useBackHandler } from '../../../router/route_context';
+import { useBackHandler } from '../../navigation/page_context';
 import { McSmartDialog } from '../../utils/mc_smart_dialog';
 
 /** Two back presses at most this far apart leave (inclusive). */

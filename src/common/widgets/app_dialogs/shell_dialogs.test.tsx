@@ -7,7 +7,7 @@ import { dialogOverlay } from '../../utils/dialog_overlay';
 import { McDialogHost } from '../../utils/mc_dialog_host';
 import { setExternalOpener } from '../../../platform/external_link';
 import { setTelephone, telLink } from '../../../platform/telephone';
-import { AppRouter } from '../../../router/router';
+import { AppRouter } from '../../../app/app_router';
 import { showAnnouncementDialog, sanitizeAnnouncementHtml } from './announcement_dialog';
 import { callCustomerService } from './customer_service';
 import { FreezeDialog } from './freeze_dialog';

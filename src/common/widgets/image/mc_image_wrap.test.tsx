@@ -1,24 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { McImageModel } from '../../api/image_space/models/mc_image_model';
-import { RouterContext } from '../../../router/route_context';
-import { ImageFolderRoute, ImageFolderRouteArgs } from '../../../router/routes';
-import type { StackRouter } from '../../../router/stack_router';
+import { NavigationPortContext, type NavigationPort } from '../../navigation/navigation_port';
 import { McImageWrap, pickFromImageSpace, selectedImages } from './mc_image_wrap';
 
 const image = (fileId: number) => new McImageModel({ fileId, previewUrl: `https://img.example.com/${fileId}.png` });
 const images = (n: number) => Array.from({ length: n }, (_, i) => image(i + 1));
 
-/** A navigator whose push answers with `result` and records the route. */
-function fakeRouter(result: unknown) {
-  const pushed: ImageFolderRoute[] = [];
-  const router = {
-    push: vi.fn((route: ImageFolderRoute) => {
-      pushed.push(route);
-      return Promise.resolve(result);
-    }),
-  };
-  return { router: router as unknown as StackRouter, pushed };
+/** A navigation port whose image space answers with `result` and records the room it was opened with. */
+function fakePort(result: McImageModel[] | undefined) {
+  const pickImages = vi.fn((_maxSelectCount: number) => Promise.resolve(result));
+  return { port: { pickImages } as Partial<NavigationPort> as NavigationPort, pickImages };
 }
 
 describe('McImageWrap tiles', () => {
@@ -56,34 +48,32 @@ describe('McImageWrap tiles', () => {
 
   it('a given add action replaces opening the image space', () => {
     const onAdd = vi.fn();
-    const { router } = fakeRouter(undefined);
+    const { port, pickImages } = fakePort(undefined);
     render(
-      <RouterContext.Provider value={router}>
+      <NavigationPortContext.Provider value={port}>
         <McImageWrap images={[]} columns={5} maximum={1} tileSize={70} onAdd={onAdd} />
-      </RouterContext.Provider>,
+      </NavigationPortContext.Provider>,
     );
     fireEvent.click(screen.getByText('上传图片'));
     expect(onAdd).toHaveBeenCalledTimes(1);
-    expect(router.push).not.toHaveBeenCalled();
+    expect(pickImages).not.toHaveBeenCalled();
   });
 });
 
 describe('choosing from the image space', () => {
   it('opens it in selection mode with the room left and passes the result on', async () => {
     const chosen = [image(10), image(11)];
-    const { router, pushed } = fakeRouter(chosen);
+    const { port, pickImages } = fakePort(chosen);
     const onSelected = vi.fn();
-    await pickFromImageSpace(router, images(4), 6, onSelected);
-    expect(pushed[0]).toBeInstanceOf(ImageFolderRoute);
-    const args = pushed[0].args as ImageFolderRouteArgs;
-    expect([args.selectMode, args.maxSelectCount]).toEqual([true, 2]);
+    await pickFromImageSpace(port, images(4), 6, onSelected);
+    expect(pickImages).toHaveBeenCalledWith(2);
     expect(onSelected).toHaveBeenCalledWith(chosen);
   });
 
   it('a cancelled image space calls nothing', async () => {
-    const { router } = fakeRouter(undefined);
+    const { port } = fakePort(undefined);
     const onSelected = vi.fn();
-    await pickFromImageSpace(router, images(1), 5, onSelected);
+    await pickFromImageSpace(port, images(1), 5, onSelected);
     expect(onSelected).not.toHaveBeenCalled();
   });
 

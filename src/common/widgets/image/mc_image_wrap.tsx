@@ -1,8 +1,6 @@
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { McImageModel } from '../../api/image_space/models/mc_image_model';
-import { RouterContext } from '../../../router/route_context';
-import { ImageFolderRoute } from '../../../router/routes';
-import type { StackRouter } from '../../../router/stack_router';
+import { useNavigationPort, type NavigationPort } from '../../navigation/navigation_port';
 import { McColorPairs } from '../../theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../theme/mc_text_style';
 import { Util, cssU, u } from '../../utils/util';
@@ -49,16 +47,13 @@ export function selectedImages(result: readonly McImageModel[], shown: readonly 
 
 /** Opens the image space for choosing up to the room left and passes on what comes back. */
 export async function pickFromImageSpace(
-  router: { push: StackRouter['push'] },
+  port: Pick<NavigationPort, 'pickImages'>,
   shown: readonly McImageModel[],
   maximum: number,
   onSelected: ((images: McImageModel[]) => void) | undefined,
 ): Promise<void> {
   const room = remainingRoom(shown.length, maximum);
-  // The route's result type is still a placeholder in the route table.
-  const result = (await router.push(new ImageFolderRoute({ selectMode: true, maxSelectCount: room }))) as
-    | McImageModel[]
-    | undefined;
+  const result = await port.pickImages(room);
   if (!result || !onSelected) return;
   onSelected(selectedImages(result, shown, room));
 }
@@ -80,13 +75,13 @@ function useWidth() {
 
 /** A grid of images with a "删除" strip on each and, while there is room, an add tile. */
 export function McImageWrap({ images, columns, maximum, tileSize, readOnly = false, onAdd, onSelected, onDelete }: McImageWrapProps) {
-  const router = useContext(RouterContext);
+  const port = useNavigationPort();
   const [ref, width] = useWidth();
   const side = tileSize !== undefined ? u(tileSize) : imageWrapTileSize(width, columns, Util.diagonalRatio);
   const px = `${side}px`;
   const add = () => {
     if (onAdd) return onAdd();
-    if (router) void pickFromImageSpace(router, images, maximum, onSelected);
+    if (port) void pickFromImageSpace(port, images, maximum, onSelected);
   };
   return (
     <div ref={ref} className="mc-image-wrap" data-tile-size={side} style={{ gap: cssU(imageWrapSpacing) }}>

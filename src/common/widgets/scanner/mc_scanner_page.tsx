@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBaseView } from '../../delegate/base/base_view';
 import type { CameraScannerFailure } from '../../../platform/scanner/camera_scanner_controller';
-import { RouteEntryContext } from '../../../router/route_context';
+import { PageFrameContext } from '../../navigation/page_context';
 import { DrawRectLight } from './draw_rect_light';
 import { McScannerLogic, type ScanCallback } from './mc_scanner_logic';
 import './mc_scanner_page.css';
@@ -56,17 +56,17 @@ export const McScannerPage = observer(function McScannerPage({ callback, onClose
   // The camera goes off as soon as the page starts to leave (its route stays
   // mounted through the closing transition): a code read meanwhile would
   // reach the caller after it had moved on.
-  const entry = useContext(RouteEntryContext);
+  const frame = useContext(PageFrameContext);
   useEffect(() => {
-    if (!entry) return undefined;
+    if (!frame) return undefined;
     return reaction(
-      () => entry.phase === 'exiting' || entry.phase === 'replaced' || entry.isDisposed,
+      () => frame.leaving,
       (leaving) => {
         if (leaving) logic.stop();
       },
       { fireImmediately: true },
     );
-  }, [entry, logic]);
+  }, [frame, logic]);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import { SingleRenderView } from '../../../base_framework/widget/render_view/single_render_view';
-import { McNwSpi } from '../../api/base/mc_nw_spi';
-import type { JsonMap } from '../../api/base/mc_response';
-import { VipCard } from '../../api/vip_card/vip_card_api';
-import { VipCardModel } from '../../api/vip_card/models/vip_card_model';
+import type { VipCardModel } from '../../api/vip_card/models/vip_card_model';
+import { vipCardTypes } from '../../api/vip_card/vip_card_endpoints';
 import { BaseSingleRenderViewDelegate } from '../../delegate/base/base_render_delegate';
 import { McColorPairs } from '../../theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../theme/mc_text_style';
@@ -187,11 +185,7 @@ function VipCardItem({ card }: { card: VipCardModel }) {
 
 /** The platform's membership-card types, silently requested. */
 function loadCardTypes(): Observable<readonly VipCardModel[]> {
-  return new McNwSpi(VipCard.getType.toTarget()).rxRequest((json: JsonMap) => {
-    const data = json.data;
-    if (!Array.isArray(data)) throw new TypeError('card types: "data" is not a list');
-    return data.map((entry) => VipCardModel.fromJson(entry));
-  }).pipe(map((response) => response.data ?? []));
+  return vipCardTypes();
 }
 
 /** Offers the membership-card types; loads them when no list is given and hands the loaded list back. */

@@ -49,6 +49,19 @@ describe('leading blank rule', () => {
   });
 });
 
+describe('maximum length', () => {
+  it('limits the text and shows no counter unless the page builds one', async () => {
+    const user = userEvent.setup();
+    const c = new McTextEditingController();
+    const { container, rerender } = render(<McTextField controller={c} maxLength={5} />);
+    await user.type(screen.getByRole('textbox'), 'abcdefg');
+    expect(c.text).toBe('abcde');
+    expect(container.textContent).not.toContain('5/5');
+    rerender(<McTextField controller={c} maxLength={5} counterBuilder={(n, max) => <span>{`${n} of ${max}`}</span>} />);
+    expect(container.textContent).toContain('5 of 5');
+  });
+});
+
 describe('error hint', () => {
   const setup = () => {
     const c = new McTextEditingController(null, false, null, true, [McTextFieldValidator.length()]);

@@ -57,6 +57,8 @@ export function trailingGap(padding: EdgeInsets): ReactNode {
 }
 
 /** The app's general text field, with a clear icon while it is focused and holds text. */
+const noCounter = () => null;
+
 export const McTextField = observer(function McTextField(props: McTextFieldProps) {
   const { controller } = props;
   const contentPadding = props.contentPadding ?? insetsAll(12);
@@ -89,7 +91,8 @@ export const McTextField = observer(function McTextField(props: McTextFieldProps
         </div>
       }
       border={props.border}
-      counterBuilder={props.counterBuilder}
+      // A maximum length only limits the text: no counter unless the page builds one.
+      counterBuilder={props.counterBuilder ?? noCounter}
       showError={controller.showErrorHint}
       errorText={controller.errorText}
     />

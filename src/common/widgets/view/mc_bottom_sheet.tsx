@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { RouterContext } from '../../../router/route_context';
+import { PageNavigatorContext } from '../../navigation/page_context';
 import { McColorPairs } from '../../theme/mc_colors';
 import { McTextStyle } from '../../theme/mc_text_style';
 import { cssU } from '../../utils/util';
@@ -30,7 +30,7 @@ export function McBottomSheet({
   titleSize = 16,
   onClose,
 }: McBottomSheetProps) {
-  const router = useContext(RouterContext);
+  const router = useContext(PageNavigatorContext);
   const close = () => (onClose ? onClose() : void router?.handleBackPress());
   return (
     <div

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { RouterContext } from '../../../router/route_context';
+import { PageNavigatorContext } from '../../navigation/page_context';
 import { McColorPairs } from '../../theme/mc_colors';
 import { McAssetIcon } from '../icon/mc_asset_icon';
 import { insetsCss, type Insets } from './mc_container';
@@ -20,7 +20,7 @@ export function McCloseButton({ size, padding = 0, onTap }: McIconButtonProps & 
 
 /** Goes back: the handler, or else the navigator's pop when there is a page to go back to. */
 export function McBackButton({ size, padding = 0, onTap }: McIconButtonProps & { onTap?: () => void }) {
-  const router = useContext(RouterContext);
+  const router = useContext(PageNavigatorContext);
   return (
     <button
       type="button"

@@ -163,6 +163,10 @@ describe('shop', () => {
       [undefined, 7, undefined, true],
       ['soon', 7, undefined, true],
       ['2024-02-30 10:00:00', 1, undefined, true],
+      // Ends no Date can hold read as a freeze without an end.
+      ['2024-05-01 10:00:00', 99999999, undefined, true],
+      ['2024-05-01 10:00:00', 1e8, undefined, true],
+      ['2024-05-01 10:00:00', 2 ** 31, undefined, true],
     ])('from %s plus %s days', (time, days, end, canAppeal) => {
       process.env.TZ = zone;
       expect(new Date(2024, 4, 1).getTimezoneOffset()).toBe(zone === 'Asia/Shanghai' ? -480 : 240);

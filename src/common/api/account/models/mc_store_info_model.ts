@@ -92,12 +92,15 @@ export class McStoreInfoModel {
 
   /**
    * The end of the freeze: "freeze_time" (local time) plus "freeze_days"
-   * calendar days; none when there is no start, or it is not a date-time.
+   * calendar days; none when there is no start, it is not a date-time, or
+   * the end lies beyond the dates a `Date` can hold.
    */
   get freezeEndTime(): Date | undefined {
     if (this.freezeTime === undefined) return undefined;
     const start = parseLocalDateTime(this.freezeTime);
-    return start === undefined ? undefined : addLocalDays(start, this.freezeDays ?? 0);
+    if (start === undefined) return undefined;
+    const end = addLocalDays(start, this.freezeDays ?? 0);
+    return Number.isNaN(end.getTime()) ? undefined : end;
   }
 
   /** `freezeEndTime` as "yyyy-MM-dd". */

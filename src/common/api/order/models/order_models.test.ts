@@ -85,6 +85,18 @@ describe('order records', () => {
     expect(done.goods).toBe(model.goods);
   });
 
+  it.each([
+    ['toString', '"toString":["红"]'],
+    ['valueOf', '"valueOf":1'],
+    ['__proto__', '"颜色":["红"]'],
+  ])('print a line and its order whatever key the props map holds (%s)', (key, shown) => {
+    const props = JSON.parse(`{"${key}": ${key === 'valueOf' ? 1 : '["红"]'}, "颜色": ["红"]}`) as unknown;
+    const lineJson = withValue(line(1, 2), 'goods_props', props);
+    const model = McOrderModel.fromJson({ ...(JSON.parse(order) as object), goods: [lineJson] });
+    expect(String(model.goods[0])).toContain(shown);
+    expect(String(model)).toContain('招牌奶茶');
+  });
+
   it('print the buyer without passwords or identity number', () => {
     const text = String(McOrderMemberModel.fromJson(JSON.parse(member)));
     expect(text).toMatch(/^Member\(id: 77, username: buyer, nickName: 小李, realname: 李四, sex: 1, /);

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../base_framework/container/get';
-import { AppNavigator } from '../../router/app_navigator';
-import { AppRouterGenerated } from '../../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../../router/auth_guard';
-import { pageTable } from '../../router/page_table';
-import * as r from '../../router/routes';
-import { signInState } from '../../router/sign_in_state';
-import { dialogOverlay } from './dialog_overlay';
+import { Get } from '../base_framework/container/get';
+import { AppNavigator } from './app_navigator';
+import { AppRouterGenerated } from './app_router_generated';
+import { AuthGuard, MerchantGuard } from './auth_guard';
+import { pageTable } from '../app/page_table';
+import * as r from './routes';
+import { signInState } from './sign_in_state';
+import { dialogOverlay } from '../common/utils/dialog_overlay';
 import { bindDialogsToRouter } from './dialog_router_binding';
-import { McDialogHost } from './mc_dialog_host';
-import { McSmartDialog } from './mc_smart_dialog';
-import { LoadState } from '../../base_framework/widget/render_view/render_state';
+import { McDialogHost } from '../common/utils/mc_dialog_host';
+import { McSmartDialog } from '../common/utils/mc_smart_dialog';
+import { LoadState } from '../base_framework/widget/render_view/render_state';
 
 let unbind: () => void;
 

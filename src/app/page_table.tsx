@@ -1,4 +1,7 @@
-import { lazyPage } from './lazy_page';
+import { useState } from 'react';
+import { appServices } from '../common/service/app_services';
+import { lazyPage } from '../router/lazy_page';
+import { useRouter } from '../router/route_context';
 import {
   BankCardEditRouteArgs,
   BankCardRouteArgs,
@@ -13,8 +16,9 @@ import {
   type ImageListRouteArgs,
   type OrderDetailRouteArgs,
   type OrderWriteOffRouteArgs,
-} from './routes';
-import type { PageBuilder } from './stack_router';
+} from '../router/routes';
+import type { PageBuilder } from '../router/stack_router';
+import { appSplashDeps } from './splash_deps';
 
 /*
  * The page of every route, by route name. Pages load lazily, each in its own
@@ -25,7 +29,7 @@ import type { PageBuilder } from './stack_router';
  * without their record.
  */
 
-const Placeholder = lazyPage(() => import('./placeholder_page'));
+const Placeholder = lazyPage(() => import('../router/placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
 const Splash = lazyPage(() => import('../page/splash/splash_page'));
 const SplashPage = Splash.Page;
@@ -58,6 +62,13 @@ export function preloadRoutePage(routeName: string): Promise<void> {
   return preloads[routeName]?.().catch(() => undefined) ?? Promise.resolve();
 }
 
+/** The splash with what it uses of the app. */
+function AppSplashPage() {
+  const router = useRouter();
+  const [deps] = useState(() => appSplashDeps(router, appServices(), preloadRoutePage));
+  return <SplashPage deps={deps} />;
+}
+
 function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
 }
@@ -68,7 +79,7 @@ function required<A>(routeName: string, args: unknown): A {
 }
 
 export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
-  SplashRoute: () => <SplashPage />,
+  SplashRoute: () => <AppSplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
   RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),

@@ -1,7 +1,7 @@
-import { SCANNER_ROUTE_NAME } from '../widgets/scanner/mc_scanner';
-import type { ScanCallback } from '../widgets/scanner/mc_scanner_logic';
-import { OrderWriteOffRoute } from '../../router/routes';
-import type { StackRouter } from '../../router/stack_router';
+import { SCANNER_ROUTE_NAME } from '../common/widgets/scanner/mc_scanner';
+import type { ScanCallback } from '../common/widgets/scanner/mc_scanner_logic';
+import { OrderWriteOffRoute } from './routes';
+import type { StackRouter } from './stack_router';
 
 /**
  * The scan callback of every write-off entry (the home page's scan entry and

@@ -1,5 +1,5 @@
-import type { RouteEntry, StackRouter } from '../../router/stack_router';
-import { dialogOverlay } from './dialog_overlay';
+import type { RouteEntry, StackRouter } from './stack_router';
+import { dialogOverlay } from '../common/utils/dialog_overlay';
 
 const keyOf = (entry: RouteEntry) => String(entry.id);
 

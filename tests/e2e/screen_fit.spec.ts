@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openLayoutSignedIn } from './home_journey';
+import { standInSettings } from '../../stand_in/settings';
+
+/** The page is no wider than the screen: nothing runs off either side. */
+const pageFitsScreen = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth && document.body.scrollWidth <= window.innerWidth);
+
+test.describe('what is drawn fits the screen', () => {
+  for (const width of [320, 375, 390, 414]) {
+    test(`the consent dialog keeps its two buttons on one line at ${width} px`, async ({ page, standInUrl }) => {
+      expect(standInUrl).toBeTruthy();
+      await page.setViewportSize({ width, height: 812 });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+      const refuse = dialog.getByRole('button', { name: '不同意' });
+      const agree = dialog.getByRole('button', { name: '同意', exact: true });
+      await expect(agree).toBeVisible();
+      const [a, b] = [(await refuse.boundingBox())!, (await agree.boundingBox())!];
+      expect(b.y).toBe(a.y);
+      expect(a.x + a.width).toBeLessThanOrEqual(b.x + 0.01);
+    });
+  }
+
+  test('a very long shop or member name on the sign-in page ends in an ellipsis inside the screen', async ({ page, control }) => {
+    const data = await control.data();
+    const long = '老街面馆'.repeat(750);
+    data.stores[0].info.store_name = long;
+    data.members.find((m) => m.user.mobile === '13900139000')!.user.username = 'x'.repeat(3000);
+    await control.replaceData(data);
+    for (const mobile of [standInSettings.demoMobile, '13900139000']) {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openLayoutSignedIn(page, mobile);
+      await page.evaluate(() => {
+        const { router, routes } = window.__KESTRO_NAV__!;
+        void router.replaceAll([routes.LoginRoute]);
+      });
+      const name = page.getByTestId('member-name');
+      await expect(name).toBeVisible();
+      const box = (await name.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+      expect(await pageFitsScreen(page)).toBe(true);
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
+
+  test('home: the order strip band joins the red head with no seam of page colour', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openLayoutSignedIn(page);
+    const head = page.locator('[data-tab="HomeRoute"] .home-page__head');
+    const band = page.locator('[data-tab="HomeRoute"] .home-page__strip-band');
+    const card = page.locator('[data-tab="HomeRoute"] .home-page__strip .home-page__card');
+    await expect(card).toBeVisible();
+    const [h, s, c] = [(await head.boundingBox())!, (await band.boundingBox())!, (await card.boundingBox())!];
+    expect(Math.abs(s.y - (h.y + h.height))).toBeLessThan(0.5);
+    expect(s.y).toBeLessThan(c.y);
+  });
+});
+
