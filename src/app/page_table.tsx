@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { useState } from 'react';
-import { appServices } from '../common/service/app_services';
+import { whenIdle } from '../base_framework/util/when_idle';
+import SplashPage from '../page/splash/splash_page';
 import { lazyPage } from '../router/lazy_page';
 import { useRouter } from '../router/route_context';
 import {
@@ -17,7 +19,7 @@ import {
   type OrderDetailRouteArgs,
   type OrderWriteOffRouteArgs,
 } from '../router/routes';
-import type { PageBuilder } from '../router/stack_router';
+import type { PageBuilder, StackRouter } from '../router/stack_router';
 import { appSplashDeps } from './splash_deps';
 
 /*
@@ -31,8 +33,6 @@ import { appSplashDeps } from './splash_deps';
 
 const Placeholder = lazyPage(() => import('../router/placeholder_page'));
 const PlaceholderPage = Placeholder.Page;
-const Splash = lazyPage(() => import('../page/splash/splash_page'));
-const SplashPage = Splash.Page;
 const Layout = lazyPage(() => import('../page/layout/layout_page'));
 const LayoutPage = Layout.Page;
 const Home = lazyPage(() => import('../page/home/home_page'));
@@ -44,15 +44,44 @@ const ChangePasswordPage = lazyPage(() => import('../page/change_password/change
 const SettledPage = lazyPage(() => import('../page/settled/settled_page')).Page;
 
 /**
- * Pages that may be fetched ahead of their first use: the splash at start,
- * and the two pages the splash can open, while it makes the app ready.
+ * Pages that may be fetched ahead of their first use: the two pages the
+ * splash can open, while it makes the app ready. The splash itself is part
+ * of the start-up code: the first screen needs no further request.
  */
 const preloads: Readonly<Record<string, () => Promise<void>>> = {
-  SplashRoute: Splash.preload,
   LoginRoute: Login.preload,
   // The layout opens on its home tab.
   LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
 };
+
+/** The pages most likely opened from a page, fetched ahead once it is on screen. */
+const likelyNext: Readonly<Record<string, readonly string[]>> = {
+  LoginRoute: ['LayoutRoute'],
+};
+
+/**
+ * Fetches ahead, while the browser is idle, the pages most likely opened
+ * from the page on top, once it has come in. Returns the stop.
+ */
+export function prefetchLikelyNext(router: StackRouter): () => void {
+  let cancel: (() => void) | undefined;
+  const stop = reaction(
+    () => {
+      const top = router.top;
+      return top && top.phase === 'shown' && !top.pageLoading ? top.name : undefined;
+    },
+    (name) => {
+      cancel?.();
+      const next = name === undefined ? undefined : likelyNext[name];
+      cancel = next && whenIdle(() => next.forEach((routeName) => void preloadRoutePage(routeName)));
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    cancel?.();
+  };
+}
 
 /**
  * Starts loading the page of the route, where it can be fetched ahead;
@@ -65,7 +94,7 @@ export function preloadRoutePage(routeName: string): Promise<void> {
 /** The splash with what it uses of the app. */
 function AppSplashPage() {
   const router = useRouter();
-  const [deps] = useState(() => appSplashDeps(router, appServices(), preloadRoutePage));
+  const [deps] = useState(() => appSplashDeps(router, preloadRoutePage));
   return <SplashPage deps={deps} />;
 }
 

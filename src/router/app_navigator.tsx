@@ -97,7 +97,6 @@ export const AppNavigator = observer(function AppNavigator({
     const unbind = bindHistory ? bindBrowserBack(router) : undefined;
     // Read straight from the build's environment so that other builds drop the hooks' chunk.
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      void import('../common/service/service_test_hooks').then((m) => m.installServiceTestHooks());
       void import('./router_test_hooks').then((m) => m.installRouterTestHooks(router));
     }
     return unbind;
