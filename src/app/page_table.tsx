@@ -63,7 +63,7 @@ const likelyNext: Readonly<Record<string, readonly string[]>> = {
  * Fetches ahead, while the browser is idle, the pages most likely opened
  * from the page on top, once it has come in. Returns the stop.
  */
-export function prefetchLikelyNext(router: StackRouter): () => void {
+export function prefetchLikelyNext(router: StackRouter, preload: (routeName: string) => Promise<void> = preloadRoutePage): () => void {
   let cancel: (() => void) | undefined;
   const stop = reaction(
     () => {
@@ -73,7 +73,7 @@ export function prefetchLikelyNext(router: StackRouter): () => void {
     (name) => {
       cancel?.();
       const next = name === undefined ? undefined : likelyNext[name];
-      cancel = next && whenIdle(() => next.forEach((routeName) => void preloadRoutePage(routeName)));
+      cancel = next && whenIdle(() => next.forEach((routeName) => void preload(routeName)));
     },
     { fireImmediately: true },
   );
