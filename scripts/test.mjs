@@ -1,4 +1,4 @@
-// npm test: installs what is missing, type-checks, runs the unit tests and the
+// npm test: installs what is missing, type-checks, checks the import rules, runs the unit tests and the
 // browser tests, and ends with one line "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +45,10 @@ let skipped = 0;
 console.log('\n== type check ==');
 const tscStatus = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 if (tscStatus !== 0) failed += 1;
+
+console.log('\n== import rules ==');
+// The layers and the ban on run-time import cycles (.dependency-cruiser.cjs).
+if (run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'src']) !== 0) failed += 1;
 
 console.log('\n== unit tests ==');
 const unitStatus = run(

@@ -2,7 +2,6 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './common/theme/theme.css';
-import { BuildConfig, testHooks } from './config/build_config';
 import { LAUNCH_SCREEN_ID, LaunchUtil } from './common/utils/launch_util';
 import { Util } from './common/utils/util';
 import { ThemeManager } from './common/theme/theme_manager';
@@ -51,10 +50,11 @@ export function main(rootElement: HTMLElement): void {
 /** The pages for trying the view kit (test and development builds). */
 function showcase(rootElement: HTMLElement): boolean {
   const path = window.location.pathname;
-  if ((testHooks || BuildConfig.isDevelopment) && path === '/__showcase') {
+  // Constants of the build, so that a production bundle does not carry the showcase.
+  if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && path === '/__showcase') {
     // Its dialogs open pages through the app's port, as in the app.
     installAppRoot();
-    const ShowcasePage = lazy(() => loadAppCode().then(() => import('./page/showcase/showcase_page')));
+    const ShowcasePage = lazy(() => loadAppCode().then(() => import('./dev/showcase/showcase_page')));
     createRoot(rootElement).render(
       <StrictMode>
         <Suspense fallback={null}>

@@ -14,12 +14,13 @@ import {
   RegisterRouteArgs,
   WebViewRouteArgs,
   WorkOrderEditRouteArgs,
-  type CashierRouteArgs,
-  type ImageListRouteArgs,
-  type OrderDetailRouteArgs,
-  type OrderWriteOffRouteArgs,
+  CashierRouteArgs,
+  ImageListRouteArgs,
+  OrderDetailRouteArgs,
+  OrderWriteOffRouteArgs,
 } from '../router/routes';
-import type { PageBuilder, StackRouter } from '../router/stack_router';
+import type { StackRouter } from '../router/stack_router';
+import { withArgs, withDefaults, type PageTable } from '../router/page_builder';
 import { appSplashDeps } from './splash_deps';
 
 /*
@@ -102,32 +103,24 @@ function placeholder(routeName: string, args?: unknown, tabs = false) {
   return <PlaceholderPage routeName={routeName} args={args} tabs={tabs} />;
 }
 
-function required<A>(routeName: string, args: unknown): A {
-  if (args === undefined || args === null) throw new Error(`${routeName} is opened without its arguments`);
-  return args as A;
-}
-
-export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
+export const pageTable: PageTable = Object.freeze({
   SplashRoute: () => <AppSplashPage />,
   UnknownRoute: () => placeholder('UnknownRoute'),
   LoginRoute: () => <LoginPage />,
-  RegisterRoute: (args) => placeholder('RegisterRoute', (args as RegisterRouteArgs | undefined) ?? new RegisterRouteArgs()),
+  RegisterRoute: withDefaults(RegisterRouteArgs, (args) => placeholder('RegisterRoute', args)),
   LayoutRoute: () => <LayoutPage />,
   HomeRoute: () => <HomePage />,
   UserCenterRoute: () => <UserCenterPage />,
   SettledRoute: () => <SettledPage />,
-  OrderRoute: (args) => placeholder('OrderRoute', (args as OrderRouteArgs | undefined) ?? new OrderRouteArgs()),
-  OrderDetailRoute: (args) => placeholder('OrderDetailRoute', required<OrderDetailRouteArgs>('OrderDetailRoute', args)),
-  OrderWriteOffRoute: (args) =>
-    placeholder('OrderWriteOffRoute', required<OrderWriteOffRouteArgs>('OrderWriteOffRoute', args)),
+  OrderRoute: withDefaults(OrderRouteArgs, (args) => placeholder('OrderRoute', args)),
+  OrderDetailRoute: withArgs('OrderDetailRoute', OrderDetailRouteArgs, (args) => placeholder('OrderDetailRoute', args)),
+  OrderWriteOffRoute: withArgs('OrderWriteOffRoute', OrderWriteOffRouteArgs, (args) => placeholder('OrderWriteOffRoute', args)),
   GoodsRoute: () => placeholder('GoodsRoute'),
   CategoryRoute: () => placeholder('CategoryRoute'),
-  CategoryEditRoute: (args) =>
-    placeholder('CategoryEditRoute', (args as CategoryEditRouteArgs | undefined) ?? new CategoryEditRouteArgs()),
-  ImageFolderRoute: (args) =>
-    placeholder('ImageFolderRoute', (args as ImageFolderRouteArgs | undefined) ?? new ImageFolderRouteArgs()),
-  ImageListRoute: (args) => placeholder('ImageListRoute', required<ImageListRouteArgs>('ImageListRoute', args)),
-  GoodsEditRoute: (args) => placeholder('GoodsEditRoute', (args as GoodsEditRouteArgs | undefined) ?? new GoodsEditRouteArgs()),
+  CategoryEditRoute: withDefaults(CategoryEditRouteArgs, (args) => placeholder('CategoryEditRoute', args)),
+  ImageFolderRoute: withDefaults(ImageFolderRouteArgs, (args) => placeholder('ImageFolderRoute', args)),
+  ImageListRoute: withArgs('ImageListRoute', ImageListRouteArgs, (args) => placeholder('ImageListRoute', args)),
+  GoodsEditRoute: withDefaults(GoodsEditRouteArgs, (args) => placeholder('GoodsEditRoute', args)),
   WalletHomeRoute: () => placeholder('WalletHomeRoute'),
   DepositWalletRoute: () => placeholder('DepositWalletRoute'),
   WithdrawRoute: () => placeholder('WithdrawRoute'),
@@ -135,24 +128,18 @@ export const pageTable: Readonly<Record<string, PageBuilder>> = Object.freeze({
   WithdrawLogRoute: () => placeholder('WithdrawLogRoute'),
   MerchantCenterRoute: () => placeholder('MerchantCenterRoute'),
   MerchantProfileEditRoute: () => placeholder('MerchantProfileEditRoute'),
-  BankCardRoute: (args) => placeholder('BankCardRoute', (args as BankCardRouteArgs | undefined) ?? new BankCardRouteArgs()),
-  BankCardEditRoute: (args) =>
-    placeholder('BankCardEditRoute', (args as BankCardEditRouteArgs | undefined) ?? new BankCardEditRouteArgs()),
+  BankCardRoute: withDefaults(BankCardRouteArgs, (args) => placeholder('BankCardRoute', args)),
+  BankCardEditRoute: withDefaults(BankCardEditRouteArgs, (args) => placeholder('BankCardEditRoute', args)),
   AboutRoute: () => placeholder('AboutRoute'),
-  WebViewRoute: (args) => {
-    // The page gets link, title, hasActionBar and backMode only.
-    const a = required<WebViewRouteArgs>('WebViewRoute', args);
-    return placeholder(
-      'WebViewRoute',
-      new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode }),
-    );
-  },
+  // The page gets link, title, hasActionBar and backMode only.
+  WebViewRoute: withArgs('WebViewRoute', WebViewRouteArgs, (a) =>
+    placeholder('WebViewRoute', new WebViewRouteArgs({ link: a.link, title: a.title, hasActionBar: a.hasActionBar, backMode: a.backMode })),
+  ),
   ChangePasswordRoute: () => <ChangePasswordPage />,
   StatisticsRoute: () => placeholder('StatisticsRoute'),
   WorkOrderRoute: () => placeholder('WorkOrderRoute'),
-  WorkOrderEditRoute: (args) =>
-    placeholder('WorkOrderEditRoute', (args as WorkOrderEditRouteArgs | undefined) ?? new WorkOrderEditRouteArgs()),
-  CashierRoute: (args) => placeholder('CashierRoute', required<CashierRouteArgs>('CashierRoute', args)),
+  WorkOrderEditRoute: withDefaults(WorkOrderEditRouteArgs, (args) => placeholder('WorkOrderEditRoute', args)),
+  CashierRoute: withArgs('CashierRoute', CashierRouteArgs, (args) => placeholder('CashierRoute', args)),
   VerifiedRoute: () => placeholder('VerifiedRoute'),
   BankCardBindRoute: () => placeholder('BankCardBindRoute'),
   VipCardRoute: () => placeholder('VipCardRoute'),

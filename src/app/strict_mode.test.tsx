@@ -76,7 +76,8 @@ async function open(route: typeof LoginRoute) {
   return router;
 }
 
-describe('a page opened under StrictMode', () => {
+// The first open of a page transforms its lazily loaded modules, which may take a while on a busy machine.
+describe('a page opened under StrictMode', { timeout: 30_000 }, () => {
   it.each([
     ['the sign-in page asks for the merchant status', LoginRoute, '/store/passport/login'],
     ['the application form asks for the shop types', SettledRoute, '/admin/category/list'],

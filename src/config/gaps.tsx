@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cssU } from '../common/utils/util';
+import { cssU } from './design_units';
 
 /** Fixed spacers in design units. */
 function vGap(n: number): ReactElement {

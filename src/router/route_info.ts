@@ -61,3 +61,69 @@ function valueText(value: unknown): string {
 export function argsText(className: string, fields: ReadonlyArray<readonly [string, unknown]>): string {
   return `${className}{${fields.map(([name, value]) => `${name}: ${valueText(value)}`).join(', ')}}`;
 }
+
+/** One field of a route-argument record: its default (a required field has none) and how its text form shows it. */
+export interface ArgField<T, Required extends boolean = boolean> {
+  readonly required: Required;
+  readonly fallback?: T;
+  /** The value as the text form prints it (a method, so that a table of fields of any types reads as one type). */
+  show?(value: T): unknown;
+}
+
+/** The fields of argument records. */
+export const arg = {
+  /** A field that may be left out: it then holds `fallback`. */
+  optional<T>(fallback: T, show?: (value: T) => unknown): ArgField<T, false> {
+    return show ? { required: false, fallback, show } : { required: false, fallback };
+  },
+  /** A field every record is given. */
+  required<T>(show?: (value: T) => unknown): ArgField<T, true> {
+    return show ? { required: true, show } : { required: true };
+  },
+};
+
+type ArgFields = Record<string, ArgField<unknown, boolean>>;
+type ValueOf<F> = F extends ArgField<infer T, boolean> ? T : never;
+type RequiredKeys<F> = { [K in keyof F]: F[K] extends ArgField<unknown, true> ? K : never }[keyof F];
+
+/** The values of a record: the view key, then the fields in table order. */
+export type ArgValues<F> = { readonly key: ViewKey } & { readonly [K in keyof F]: ValueOf<F[K]> };
+/** What a record is made from: the required fields, and any optional ones (the view key too). */
+export type ArgInput<F> = { key?: ViewKey } & { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+/** A record type's constructor: its input may be left out when every field is optional. */
+export type ArgsClass<F> = new (...input: [RequiredKeys<F>] extends [never] ? [ArgInput<F>?] : [ArgInput<F>]) => ArgValues<F>;
+
+/**
+ * Declares an argument record from its field table: an unchangeable record
+ * whose first field is the view key (none by default), then the fields in
+ * table order, with the text form "Name{key: null, field: value, ...}".
+ */
+export function routeArgs<F extends ArgFields>(className: string, fields: F): ArgsClass<F> {
+  const names = Object.keys(fields);
+  const Args = class {
+    constructor(input: Record<string, unknown> = {}) {
+      const self = this as Record<string, unknown>;
+      self.key = input.key ?? null;
+      for (const name of names) {
+        const given = input[name];
+        self[name] = given === undefined ? fields[name].fallback : given;
+      }
+      Object.freeze(this);
+    }
+
+    toString(): string {
+      const self = this as Record<string, unknown>;
+      return argsText(className, [
+        ['key', self.key],
+        ...names.map((name): [string, unknown] => {
+          const field = fields[name];
+          return [name, field.show ? field.show(self[name]) : self[name]];
+        }),
+      ]);
+    }
+  };
+  Object.defineProperty(Args, 'name', { value: className });
+  return Args as unknown as ArgsClass<F>;
+}

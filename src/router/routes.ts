@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argsText, constRoute, Fractional, PageRouteInfo, type ViewKey } from './route_info';
+import { arg, constRoute, Fractional, PageRouteInfo, routeArgs, type ViewKey } from './route_info';
 import {
   WebViewBackMode,
   type BankCardModel,
@@ -16,250 +16,73 @@ import {
 
 // ---- argument records ------------------------------------------------------
 
-export class RegisterRouteArgs {
-  readonly key: ViewKey;
-  readonly protocol: boolean;
-  constructor({ key = null, protocol = false }: { key?: ViewKey; protocol?: boolean } = {}) {
-    this.key = key;
-    this.protocol = protocol;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('RegisterRouteArgs', [['key', this.key], ['protocol', this.protocol]]);
-  }
-}
+export const RegisterRouteArgs = routeArgs('RegisterRouteArgs', { protocol: arg.optional(false) });
+export type RegisterRouteArgs = InstanceType<typeof RegisterRouteArgs>;
 
-export class OrderRouteArgs {
-  readonly key: ViewKey;
-  readonly type: OrderType | null;
-  constructor({ key = null, type = null }: { key?: ViewKey; type?: OrderType | null } = {}) {
-    this.key = key;
-    this.type = type;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('OrderRouteArgs', [['key', this.key], ['type', this.type]]);
-  }
-}
+export const OrderRouteArgs = routeArgs('OrderRouteArgs', { type: arg.optional<OrderType | null>(null) });
+export type OrderRouteArgs = InstanceType<typeof OrderRouteArgs>;
 
-export class OrderDetailRouteArgs {
-  readonly key: ViewKey;
-  readonly orderId: number;
-  constructor({ key = null, orderId }: { key?: ViewKey; orderId: number }) {
-    this.key = key;
-    this.orderId = orderId;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('OrderDetailRouteArgs', [['key', this.key], ['orderId', this.orderId]]);
-  }
-}
+export const OrderDetailRouteArgs = routeArgs('OrderDetailRouteArgs', { orderId: arg.required<number>() });
+export type OrderDetailRouteArgs = InstanceType<typeof OrderDetailRouteArgs>;
 
-export class OrderWriteOffRouteArgs {
-  readonly key: ViewKey;
-  readonly orderSn: string;
-  constructor({ key = null, orderSn }: { key?: ViewKey; orderSn: string }) {
-    this.key = key;
-    this.orderSn = orderSn;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('OrderWriteOffRouteArgs', [['key', this.key], ['orderSn', this.orderSn]]);
-  }
-}
+export const OrderWriteOffRouteArgs = routeArgs('OrderWriteOffRouteArgs', { orderSn: arg.required<string>() });
+export type OrderWriteOffRouteArgs = InstanceType<typeof OrderWriteOffRouteArgs>;
 
-export class CategoryEditRouteArgs {
-  readonly key: ViewKey;
-  readonly data: McCategoryModel | null;
-  constructor({ key = null, data = null }: { key?: ViewKey; data?: McCategoryModel | null } = {}) {
-    this.key = key;
-    this.data = data;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('CategoryEditRouteArgs', [['key', this.key], ['data', this.data]]);
-  }
-}
+export const CategoryEditRouteArgs = routeArgs('CategoryEditRouteArgs', { data: arg.optional<McCategoryModel | null>(null) });
+export type CategoryEditRouteArgs = InstanceType<typeof CategoryEditRouteArgs>;
 
-export class ImageFolderRouteArgs {
-  readonly key: ViewKey;
-  readonly selectMode: boolean;
-  readonly maxSelectCount: number;
-  constructor({
-    key = null,
-    selectMode = false,
-    maxSelectCount = 9,
-  }: { key?: ViewKey; selectMode?: boolean; maxSelectCount?: number } = {}) {
-    this.key = key;
-    this.selectMode = selectMode;
-    this.maxSelectCount = maxSelectCount;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('ImageFolderRouteArgs', [
-      ['key', this.key],
-      ['selectMode', this.selectMode],
-      ['maxSelectCount', this.maxSelectCount],
-    ]);
-  }
-}
+export const ImageFolderRouteArgs = routeArgs('ImageFolderRouteArgs', {
+  selectMode: arg.optional(false),
+  maxSelectCount: arg.optional(9),
+});
+export type ImageFolderRouteArgs = InstanceType<typeof ImageFolderRouteArgs>;
 
-export class ImageListRouteArgs {
-  readonly key: ViewKey;
-  readonly folderId: number;
-  readonly folderName: string;
-  readonly selectMode: boolean;
-  readonly maxSelectCount: number;
-  constructor(a: { key?: ViewKey; folderId: number; folderName: string; selectMode: boolean; maxSelectCount: number }) {
-    this.key = a.key ?? null;
-    this.folderId = a.folderId;
-    this.folderName = a.folderName;
-    this.selectMode = a.selectMode;
-    this.maxSelectCount = a.maxSelectCount;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('ImageListRouteArgs', [
-      ['key', this.key],
-      ['folderId', this.folderId],
-      ['folderName', this.folderName],
-      ['selectMode', this.selectMode],
-      ['maxSelectCount', this.maxSelectCount],
-    ]);
-  }
-}
+export const ImageListRouteArgs = routeArgs('ImageListRouteArgs', {
+  folderId: arg.required<number>(),
+  folderName: arg.required<string>(),
+  selectMode: arg.required<boolean>(),
+  maxSelectCount: arg.required<number>(),
+});
+export type ImageListRouteArgs = InstanceType<typeof ImageListRouteArgs>;
 
-export class GoodsEditRouteArgs {
-  readonly key: ViewKey;
-  readonly id: number | null;
-  constructor({ key = null, id = null }: { key?: ViewKey; id?: number | null } = {}) {
-    this.key = key;
-    this.id = id;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('GoodsEditRouteArgs', [['key', this.key], ['id', this.id]]);
-  }
-}
+export const GoodsEditRouteArgs = routeArgs('GoodsEditRouteArgs', { id: arg.optional<number | null>(null) });
+export type GoodsEditRouteArgs = InstanceType<typeof GoodsEditRouteArgs>;
 
-export class BankCardRouteArgs {
-  readonly key: ViewKey;
+export const BankCardRouteArgs = routeArgs('BankCardRouteArgs', {
   /** The id of the card to mark as chosen. */
-  readonly selected: number | null;
-  readonly selectMode: boolean;
-  constructor({
-    key = null,
-    selected = null,
-    selectMode = false,
-  }: { key?: ViewKey; selected?: number | null; selectMode?: boolean } = {}) {
-    this.key = key;
-    this.selected = selected;
-    this.selectMode = selectMode;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('BankCardRouteArgs', [
-      ['key', this.key],
-      ['selected', this.selected],
-      ['selectMode', this.selectMode],
-    ]);
-  }
-}
+  selected: arg.optional<number | null>(null),
+  selectMode: arg.optional(false),
+});
+export type BankCardRouteArgs = InstanceType<typeof BankCardRouteArgs>;
 
-export class BankCardEditRouteArgs {
-  readonly key: ViewKey;
-  readonly id: number | null;
-  constructor({ key = null, id = null }: { key?: ViewKey; id?: number | null } = {}) {
-    this.key = key;
-    this.id = id;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('BankCardEditRouteArgs', [['key', this.key], ['id', this.id]]);
-  }
-}
+export const BankCardEditRouteArgs = routeArgs('BankCardEditRouteArgs', { id: arg.optional<number | null>(null) });
+export type BankCardEditRouteArgs = InstanceType<typeof BankCardEditRouteArgs>;
 
-export class WebViewRouteArgs {
-  readonly key: ViewKey;
-  readonly link: string;
-  readonly title: string | null;
-  readonly hasActionBar: boolean;
-  readonly appBar: ReactNode | null;
-  readonly stackWidgets: ReactNode[] | null;
-  readonly injectJavascript: string[] | null;
-  readonly userAgent: string | null;
-  readonly backgroundColor: string | null;
-  readonly backMode: WebViewBackMode;
-  constructor(a: {
-    key?: ViewKey;
-    link: string;
-    title: string | null;
-    hasActionBar?: boolean;
-    appBar?: ReactNode | null;
-    stackWidgets?: ReactNode[] | null;
-    injectJavascript?: string[] | null;
-    userAgent?: string | null;
-    backgroundColor?: string | null;
-    backMode?: WebViewBackMode;
-  }) {
-    this.key = a.key ?? null;
-    this.link = a.link;
-    this.title = a.title;
-    this.hasActionBar = a.hasActionBar ?? true;
-    this.appBar = a.appBar ?? null;
-    this.stackWidgets = a.stackWidgets ?? null;
-    this.injectJavascript = a.injectJavascript ?? null;
-    this.userAgent = a.userAgent ?? null;
-    this.backgroundColor = a.backgroundColor ?? null;
-    this.backMode = a.backMode ?? WebViewBackMode.backAndExit;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('WebViewRouteArgs', [
-      ['key', this.key],
-      ['link', this.link],
-      ['title', this.title],
-      ['hasActionBar', this.hasActionBar],
-      ['appBar', this.appBar === null ? null : 'ReactNode'],
-      ['stackWidgets', this.stackWidgets === null ? null : `[${this.stackWidgets.length} views]`],
-      ['injectJavascript', this.injectJavascript],
-      ['userAgent', this.userAgent],
-      ['backgroundColor', this.backgroundColor],
-      ['backMode', this.backMode],
-    ]);
-  }
-}
+export const WebViewRouteArgs = routeArgs('WebViewRouteArgs', {
+  link: arg.required<string>(),
+  title: arg.required<string | null>(),
+  hasActionBar: arg.optional(true),
+  appBar: arg.optional<ReactNode | null>(null, (appBar) => (appBar === null ? null : 'ReactNode')),
+  stackWidgets: arg.optional<ReactNode[] | null>(null, (views) => (views === null ? null : `[${views.length} views]`)),
+  injectJavascript: arg.optional<string[] | null>(null),
+  userAgent: arg.optional<string | null>(null),
+  backgroundColor: arg.optional<string | null>(null),
+  backMode: arg.optional<WebViewBackMode>(WebViewBackMode.backAndExit),
+});
+export type WebViewRouteArgs = InstanceType<typeof WebViewRouteArgs>;
 
-export class WorkOrderEditRouteArgs {
-  readonly key: ViewKey;
-  readonly id: number | null;
-  readonly readOnly: boolean;
-  constructor({ key = null, id = null, readOnly = false }: { key?: ViewKey; id?: number | null; readOnly?: boolean } = {}) {
-    this.key = key;
-    this.id = id;
-    this.readOnly = readOnly;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('WorkOrderEditRouteArgs', [['key', this.key], ['id', this.id], ['readOnly', this.readOnly]]);
-  }
-}
+export const WorkOrderEditRouteArgs = routeArgs('WorkOrderEditRouteArgs', {
+  id: arg.optional<number | null>(null),
+  readOnly: arg.optional(false),
+});
+export type WorkOrderEditRouteArgs = InstanceType<typeof WorkOrderEditRouteArgs>;
 
-export class CashierRouteArgs {
-  readonly key: ViewKey;
-  readonly id: string;
+export const CashierRouteArgs = routeArgs('CashierRouteArgs', {
+  id: arg.required<string>(),
   /** Fractional amount of the payment. */
-  readonly amount: number;
-  constructor({ key = null, id, amount }: { key?: ViewKey; id: string; amount: number }) {
-    this.key = key;
-    this.id = id;
-    this.amount = amount;
-    Object.freeze(this);
-  }
-  toString(): string {
-    return argsText('CashierRouteArgs', [['key', this.key], ['id', this.id], ['amount', new Fractional(this.amount)]]);
-  }
-}
+  amount: arg.required<number>((amount) => new Fractional(amount)),
+});
+export type CashierRouteArgs = InstanceType<typeof CashierRouteArgs>;
 
 // ---- routes with arguments -------------------------------------------------
 

@@ -4,7 +4,10 @@ import type { NwDio } from './nw_spi_dio';
 import { NwSpiManager } from './nw_spi_manager';
 import type { NwSpiTarget } from './nw_spi_target';
 
-type DioModule = typeof import('./nw_spi_dio');
+type DioModule = typeof import('./nw_spi_dio') & {
+  /** The request logger: development builds only (a production build does not carry its code). */
+  installRequestLogger?: typeof import('./request_logger').installRequestLogger;
+};
 
 let dioModule: DioModule | undefined;
 let dioLoading: Promise<DioModule> | undefined;
@@ -14,9 +17,13 @@ let dioLoading: Promise<DioModule> | undefined;
  * app's start (the first screen sends none).
  */
 export function loadNwDio(): Promise<DioModule> {
-  dioLoading ??= import('./nw_spi_dio').then((module) => {
-    dioModule = module;
-    return module;
+  dioLoading ??= Promise.all([
+    import('./nw_spi_dio'),
+    // A constant of the build: in production the import and its chunk go away.
+    import.meta.env.DEV ? import('./request_logger') : undefined,
+  ]).then(([module, logger]) => {
+    dioModule = { ...module, installRequestLogger: logger?.installRequestLogger };
+    return dioModule;
   });
   return dioLoading;
 }
@@ -57,7 +64,7 @@ export class NwSpi<T extends NwSpiTarget> {
       // (such as User-Agent) without an error.
       adapter: ['fetch', 'xhr', 'http'],
     });
-    installRequestLogger(dio.client, { enabled: requestLoggingEnabled(), redactResponse: this.redactResponse });
+    installRequestLogger?.(dio.client, { enabled: requestLoggingEnabled(), redactResponse: this.redactResponse });
     const check = new ResponseInterceptors();
     dio.client.interceptors.response.use((response) => check.onResponse(response));
     return dio;

@@ -3,7 +3,6 @@ import { HTTPMethodEx, type NwSpiTarget } from './nw_spi_target';
 
 // The request layer's pieces that need the HTTP client's code; loaded with it
 // when the first request is sent.
-export { installRequestLogger } from './request_logger';
 export { ResponseInterceptors } from './nw_spi_response';
 
 /** The request layer's HTTP client: one per request object. */

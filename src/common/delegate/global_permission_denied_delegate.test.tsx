@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPermission, McPermissionUtil, PermissionStatus, PermissionUtil } from '../../base_framework/util/permission';
 import type { PermissionService, PlatformOs } from '../../platform/permission/permission_service';
 import { setPermissionService } from '../../platform/permission/platform_permission';
 import { dialogOverlay } from '../utils/dialog_overlay';
-import { McDialogHost } from '../utils/mc_dialog_host';
 import { BROWSER_PERMISSION_HINT, GlobalPermissionDeniedDelegate } from './global_permission_denied_delegate';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 function fakeService(status: PermissionStatus, os: PlatformOs = 'android') {
   const asked: AppPermission[] = [];
@@ -27,14 +27,12 @@ const flush = () =>
 
 beforeEach(() => {
   PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
-  render(<McDialogHost />);
 });
 afterEach(() => {
-  act(() => dialogOverlay.reset());
-  cleanup();
   PermissionUtil.setDelegate(undefined);
   setPermissionService(undefined);
 });
+useDialogHost();
 
 describe('permission refused for good', () => {
   it('a refused camera answers false at once, shows the settings dialog once and asks no microphone', async () => {

@@ -1,22 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app/app_router';
 import { BuildConfig } from '../../config/build_config';
 import { dialogOverlay } from '../utils/dialog_overlay';
-import { McDialogHost } from '../utils/mc_dialog_host';
 import { PrivacyService } from './privacy_service';
 import { restartServices } from '../../test_support/services';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 beforeEach(() => {
   localStorage.clear();
   restartServices();
-  render(<McDialogHost />);
 });
 afterEach(() => {
-  act(() => dialogOverlay.reset());
-  cleanup();
   vi.restoreAllMocks();
 });
+useDialogHost();
 
 function ask() {
   let answer!: Promise<boolean>;

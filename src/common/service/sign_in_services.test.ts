@@ -132,28 +132,38 @@ describe('restoring at start', () => {
     expect((await stand.control.requests()).map((r) => r.path).slice(0, 2)).toEqual(['/member/api/userinfo', '/store/store/info']);
   });
 
-  it('a stored merchant token without its shop record is sent but does not count as signed in', async () => {
-    storage.write(CacheKestroStoreToken, 'shop-token');
-    storage.write(CacheKestroUserModel, { id: 1 });
+  // A sign-in needs its token and its record: a token whose record is missing
+  // or no longer reads is dropped with it and never sent.
+  const member = { token: CacheKestroUserToken, record: CacheKestroUserModel, header: 'Authorization' };
+  const shop = { token: CacheKestroStoreToken, record: CacheKestroStoreModel, header: 'Access-Token' };
+  it.each([
+    ['member', member, undefined],
+    ['member', member, { id: 'one' }],
+    ['member', member, 'not a member'],
+    ['shop', shop, undefined],
+    ['shop', shop, { store_id: 'twenty' }],
+    ['shop', shop, [1, 2]],
+    ['shop', shop, 'not a shop'],
+  ])('a stored %s token whose record is %j is dropped with it and never sent', async (_name, keys, record) => {
+    storage.write(keys.token, 'stale-token');
+    if (record !== undefined) storage.write(keys.record, record);
     restartServices();
-    expect(MerchantService.instance.store).toBeNull();
-    expect(MerchantService.instance.isLogin).toBe(false);
-    expect(McService.instance.getHeaders()['Access-Token']).toBe('shop-token');
-    // A user record without a member token is ignored.
-    expect(AccountService.instance.user).toBeNull();
+    const signIn = keys === member ? AccountService.instance : MerchantService.instance;
+    expect([signIn.token, signIn.isLogin]).toEqual([null, false]);
+    expect([storage.read(keys.token), storage.read(keys.record)]).toEqual([null, null]);
+    expect(McService.instance.getHeaders()).not.toHaveProperty(keys.header);
+    // The next sign-in goes out without the old token.
+    await lastValueFrom(AccountService.instance.login(demoMobile, demoPassword));
+    const [first] = await stand.control.requests();
+    expect(first.headers.authorization ?? null).toBeNull();
+    expect(first.headers['access-token'] ?? null).toBeNull();
   });
 
-  it.each([
-    ['a record of another shape', { store_id: 'twenty' }],
-    ['a list', [1, 2]],
-    ['a text', 'not a shop'],
-  ])('a stored shop record that no longer reads (%s) is cleared and counts as absent', (_name, value) => {
-    storage.write(CacheKestroStoreToken, 'shop-token');
-    storage.write(CacheKestroStoreModel, value);
+  it('a stored record without its token is cleared', () => {
+    storage.write(CacheKestroUserModel, { id: 1 });
     restartServices();
-    expect(MerchantService.instance.store).toBeNull();
-    expect(storage.read(CacheKestroStoreModel)).toBeNull();
-    expect(MerchantService.instance.token).toBe('shop-token');
+    expect(AccountService.instance.user).toBeNull();
+    expect(storage.read(CacheKestroUserModel)).toBeNull();
   });
 
   it('a stored token that is not a text is cleared', () => {

@@ -32,9 +32,17 @@ export class StoredSignIn<R> {
 
   constructor(private readonly options: StoredSignInOptions<R>) {
     const token = readStoredText(options.storage, options.tokenKey);
-    this._token = token;
-    if (token !== null) options.sendToken(token);
-    this._record = token === null ? null : readStoredRecord(options.storage, options.recordKey, options.readRecord);
+    const record = token === null ? null : readStoredRecord(options.storage, options.recordKey, options.readRecord);
+    // The sign-in holds only with both: a token whose record is missing or no
+    // longer reads (a restart while the record was on its way) is dropped with
+    // it, and a record without its token is too, so nothing stale is sent.
+    if (record === null) {
+      options.storage.write(options.tokenKey, null);
+      options.storage.write(options.recordKey, null);
+    }
+    this._token = record === null ? null : token;
+    this._record = record;
+    if (this._token !== null) options.sendToken(this._token);
     makeObservable<StoredSignIn<R>, 'clear' | 'saveRecord'>(this, {
       _token: observable,
       _record: observableRef,

@@ -1,19 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { McDialogHost } from './mc_dialog_host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAction, McSmartDialog } from './mc_smart_dialog';
 import { dialogOverlay } from './dialog_overlay';
 import { confirmButtonWidth } from './mc_confirm_dialog_view';
+import { useDialogHost } from '../../test_support/dialog_host';
 
-beforeEach(() => {
-  render(<McDialogHost />);
-});
 afterEach(() => {
-  act(() => dialogOverlay.reset());
-  cleanup();
   vi.useRealTimers();
 });
+useDialogHost();
 
 async function settle<T>(p: Promise<T>): Promise<T> {
   let value!: T;

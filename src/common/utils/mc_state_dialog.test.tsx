@@ -1,21 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { dialogOverlay } from './dialog_overlay';
-import { McDialogHost } from './mc_dialog_host';
 import { McSmartDialog } from './mc_smart_dialog';
 import { McRequestStateDialogMixin, requestStateDialog } from './mc_request_state_dialog_mixin';
 import { McResponse } from '../api/base/mc_response';
+import { useDialogHost } from '../../test_support/dialog_host';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<McDialogHost />);
 });
 afterEach(() => {
-  act(() => dialogOverlay.reset());
-  cleanup();
   vi.useRealTimers();
 });
+useDialogHost();
 
 const status = () => screen.queryByRole('status');
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

@@ -102,10 +102,7 @@ export function dp(n: number): number {
   return Math.max(1, n * Util.diagonalRatio);
 }
 
-/** CSS text of a length of n design units, following the root's `--r`. */
-export function cssU(n: number): string {
-  return `calc(var(--r) * ${n} * 1px)`;
-}
+export { cssU } from '../../config/design_units';
 
 export const NumExt = {
   /** Shortest decimal text without trailing zeros of the fraction: 12.0 gives "12", 12.5 "12.5". */

@@ -5,28 +5,24 @@ import { useStandIn } from '../../test_support/stand_in_harness';
 import { freshServices } from '../../test_support/services';
 import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
-import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { AppRouter } from '../../app/app_router';
 import { standInSettings } from '../../../stand_in/settings';
 import { ChangePasswordLogic } from './change_password_logic';
 import { testPageDeps } from '../../test_support/page_deps';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;
 const PATH = '/member/member/alter_password';
 
-let toasts: (string | null | undefined)[];
-let states: [string | null | undefined, LoadState][];
 let logic: ChangePasswordLogic;
+
+const dialogs = recordDialogs();
+const { toasts, states } = dialogs;
 
 beforeEach(async () => {
   freshServices();
-  toasts = [];
-  states = [];
-  vi.spyOn(McSmartDialog, 'showToast').mockImplementation((msg) => void toasts.push(msg));
-  vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((msg, state) => void states.push([msg, state]));
-  vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => {});
   vi.spyOn(AppRouter, 'replaceAll').mockResolvedValue(undefined as never);
   await lastValueFrom(AccountService.instance.login(demoMobile, demoPassword));
   await lastValueFrom(MerchantService.instance.login(demoMobile));

@@ -6,33 +6,27 @@ import { freshServices } from '../../test_support/services';
 import { AccountService } from '../../common/service/account_service';
 import { MerchantService } from '../../common/service/merchant_service';
 import type { MemoryKvStorage } from '../../common/service/kv_storage';
-import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { standInSettings } from '../../../stand_in/settings';
 import { LoginLogic } from './login_logic';
 import { testPageDeps } from '../../test_support/page_deps';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const stand = useStandIn();
 const { demoMobile, demoPassword } = standInSettings;
 const NO_SHOP_MOBILE = '13900139000';
 
 let storage: MemoryKvStorage;
-let toasts: (string | null | undefined)[];
-let states: LoadState[];
-let dismissed: number;
 /** Errors of the quiet merchant sign-ins, which nothing handles. */
 let unhandled: unknown[];
+
+const dialogs = recordDialogs();
+const { toasts } = dialogs;
 
 beforeEach(() => {
   unhandled = [];
   config.onUnhandledError = (error) => void unhandled.push(error);
   storage = freshServices();
-  toasts = [];
-  states = [];
-  dismissed = 0;
-  vi.spyOn(McSmartDialog, 'showToast').mockImplementation((msg) => void toasts.push(msg));
-  vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((_msg, state) => void states.push(state));
-  vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => void (dismissed += 1));
 });
 afterEach(() => {
   config.onUnhandledError = null;
@@ -74,7 +68,7 @@ describe('form checks', () => {
     const logic = form(values);
     logic.login();
     expect(toasts).toEqual([message]);
-    expect(states).toEqual([]);
+    expect(dialogs.loadStates).toEqual([]);
     expect(await stand.control.requests()).toEqual([]);
   });
 });
@@ -86,8 +80,8 @@ describe('signing in', () => {
     expect(AccountService.instance.isLogin).toBe(true);
     expect(MerchantService.instance.isLogin).toBe(true);
     expect(toasts).toEqual([]);
-    expect(states).toEqual([LoadState.loading]);
-    expect(dismissed).toBe(1);
+    expect(dialogs.loadStates).toEqual([LoadState.loading]);
+    expect(dialogs.dismissed).toBe(1);
   });
 
   it('a refused password shows the server message and keeps everyone signed out', async () => {
@@ -96,7 +90,7 @@ describe('signing in', () => {
     expect(toasts).toEqual(['手机号或密码错误']);
     expect(AccountService.instance.isLogin).toBe(false);
     expect(storedKeys()).toEqual([]);
-    expect(dismissed).toBe(1);
+    expect(dialogs.dismissed).toBe(1);
   });
 
   it('a second tap while the sign-in is under way sends nothing more', async () => {

@@ -15,7 +15,9 @@ import { usePageDeps } from '../page_deps';
 const actions = {
   login: (logic: LoginLogic) => logic.login(),
   onPressedRegister: (logic: LoginLogic) => void logic.deps.router.push(new RegisterRoute({ protocol: logic.protocol })),
-  onPressedHome: (logic: LoginLogic) => void logic.deps.router.replace(LayoutRoute),
+  // One layout afterwards, whatever the sign-in page was opened over: nothing
+  // from before the sign-in stays reachable by back.
+  onPressedHome: (logic: LoginLogic) => void logic.deps.router.replaceAll([LayoutRoute]),
   settled: (logic: LoginLogic) => void logic.deps.router.push(SettledRoute),
   logout: (logic: LoginLogic) => logic.account.logout(),
 };

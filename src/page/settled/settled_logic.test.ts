@@ -4,29 +4,24 @@ import { lastValueFrom, of } from 'rxjs';
 import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { AssetEnityExt } from '../../common/extensions/asset_entity_ext';
 import { AccountService } from '../../common/service/account_service';
-import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { AssetEntity } from '../../platform/photo_picker';
 import { freshServices } from '../../test_support/services';
 import { useStandIn } from '../../test_support/stand_in_harness';
 import { standInSettings } from '../../../stand_in/settings';
 import { setMerchantStatusOwnerFinder } from './login_link';
 import { SettledLogic } from './settled_logic';
-import { IdCardExpireType } from './settled_state';
+import { IdCardExpireType, settledPhotos } from './settled_state';
 import { testPageDeps } from '../../test_support/page_deps';
+import { recordDialogs } from '../../test_support/dialog_spies';
 
 const APPLICANT = '13900139000';
 const standIn = useStandIn();
 
-let toasts: (string | null | undefined)[];
-let states: [string | null | undefined, LoadState][];
+const dialogs = recordDialogs();
+const { toasts, states } = dialogs;
 
 beforeEach(async () => {
   freshServices();
-  toasts = [];
-  states = [];
-  vi.spyOn(McSmartDialog, 'showToast').mockImplementation((msg) => void toasts.push(msg));
-  vi.spyOn(McSmartDialog, 'showStateDialog').mockImplementation((msg, state) => void states.push([msg, state]));
-  vi.spyOn(McSmartDialog, 'dismissStateDialog').mockImplementation(() => undefined);
   // Pictures are sent as they are (compression needs a canvas).
   vi.spyOn(AssetEnityExt, 'toMultipartFile').mockImplementation((asset) => of(asset.file!));
   setMerchantStatusOwnerFinder(() => null);
@@ -83,27 +78,27 @@ describe('shop types', () => {
 describe('photo upload', () => {
   it('uploads each picked picture as "iFile" to the platform and stores the answer in its row', async () => {
     const logic = new SettledLogic({ deps: testPageDeps() });
-    logic.addSceneImage([picture('front.png')]);
-    await until(() => logic.sceneImage.length === 1);
+    logic.addPhoto('scene', [picture('front.png')]);
+    await until(() => logic.photoImages('scene').length === 1);
     const [upload] = await standIn.control.requests('/admin/upload/image');
     expect(Object.keys(upload.body as object)).toEqual(['iFile']);
     const { images } = await standIn.control.data();
-    expect(logic.sceneImage[0].fileId).toBe(images[images.length - 1].file_id);
+    expect(logic.photoImages('scene')[0].fileId).toBe(images[images.length - 1].file_id);
     expect(states.map(([, s]) => s)).toEqual([LoadState.loading, LoadState.successful]);
-    logic.deleteSceneImage();
-    expect(logic.sceneImage).toEqual([]);
+    logic.deletePhoto('scene');
+    expect(logic.photoImages('scene')).toEqual([]);
   });
 
   it('a refused upload shows its message and stores nothing; nothing happens for no pictures', async () => {
     await standIn.control.fault('/admin/upload/image', { kind: 'envelope', body: { code: 0, msg: '图片过大', data: [] }, times: 1 });
     const logic = new SettledLogic({ deps: testPageDeps() });
-    logic.addBusinessLicenseImage(undefined);
-    logic.addBusinessLicenseImage([]);
+    logic.addPhoto('businessLicense', undefined);
+    logic.addPhoto('businessLicense', []);
     expect(states).toEqual([]);
-    logic.addBusinessLicenseImage([picture()]);
+    logic.addPhoto('businessLicense', [picture()]);
     await until(() => states.length === 2);
     expect(states[1]).toEqual(['图片过大', LoadState.failed]);
-    expect(logic.businessLicenseImage).toEqual([]);
+    expect(logic.photoImages('businessLicense')).toEqual([]);
   });
 });
 
@@ -119,13 +114,9 @@ describe('submit', () => {
     await lastValueFrom(logic.loadCategory(), { defaultValue: undefined });
     logic.onCategoryChanged(0);
     logic.changeIDCardExpireType(IdCardExpireType.longTerm);
-    logic.addIDCardFrontImage([picture()]);
-    logic.addIDCardReverseImage([picture()]);
-    logic.addBusinessLicenseImage([picture()]);
-    logic.addSceneImage([picture()]);
-    logic.addCorporateImage([picture()]);
+    for (const { photo } of settledPhotos) logic.addPhoto(photo, [picture()]);
     await until(() => Object.values(logic.state.photos).every((photo) => photo !== null));
-    states = [];
+    states.length = 0;
   }
 
   it('sends the application once; the sign-in page fetches the status again and the form closes', async () => {

@@ -65,20 +65,9 @@ export class SettledLogic extends BaseLogic {
     return this.state.idCardExpireDate;
   }
 
-  get idCardFrontImage(): McImageModel[] {
-    return this.state.photoList('idCardFront');
-  }
-  get idCardReverseImage(): McImageModel[] {
-    return this.state.photoList('idCardReverse');
-  }
-  get businessLicenseImage(): McImageModel[] {
-    return this.state.photoList('businessLicense');
-  }
-  get sceneImage(): McImageModel[] {
-    return this.state.photoList('scene');
-  }
-  get corporateImage(): McImageModel[] {
-    return this.state.photoList('corporate');
+  /** A photograph as its row's image grid shows it: empty, or the one image. */
+  photoImages(photo: SettledPhoto): McImageModel[] {
+    return this.state.photoList(photo);
   }
 
   /**
@@ -109,46 +98,14 @@ export class SettledLogic extends BaseLogic {
     this.state.setIdCardExpireDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
   }
 
-  private photoSetter(photo: SettledPhoto): (image: McImageModel | null) => void {
-    return (image) => this.state.setPhoto(photo, image);
+  /** Uploads the picked picture for the photograph (see `upload`). */
+  addPhoto(photo: SettledPhoto, assets: readonly AssetEntity[] | null | undefined): void {
+    this.upload(assets, (image) => this.state.setPhoto(photo, image));
   }
 
-  private readonly _onIDCardFrontImagesChanged = this.photoSetter('idCardFront');
-  private readonly _onIDCardReverseImagesChanged = this.photoSetter('idCardReverse');
-  private readonly _onBusinessLicenseImagesChanged = this.photoSetter('businessLicense');
-  private readonly _onSceneImageChanged = this.photoSetter('scene');
-  private readonly _onCorporateImagesChanged = this.photoSetter('corporate');
-
-  addIDCardFrontImage(assets: readonly AssetEntity[] | null | undefined): void {
-    this.upload(assets, this._onIDCardFrontImagesChanged);
-  }
-  addIDCardReverseImage(assets: readonly AssetEntity[] | null | undefined): void {
-    this.upload(assets, this._onIDCardReverseImagesChanged);
-  }
-  addBusinessLicenseImage(assets: readonly AssetEntity[] | null | undefined): void {
-    this.upload(assets, this._onBusinessLicenseImagesChanged);
-  }
-  addSceneImage(assets: readonly AssetEntity[] | null | undefined): void {
-    this.upload(assets, this._onSceneImageChanged);
-  }
-  addCorporateImage(assets: readonly AssetEntity[] | null | undefined): void {
-    this.upload(assets, this._onCorporateImagesChanged);
-  }
-
-  deleteIDCardFrontImage(): void {
-    this._onIDCardFrontImagesChanged(null);
-  }
-  deleteIDCardReverseImage(): void {
-    this._onIDCardReverseImagesChanged(null);
-  }
-  deleteBusinessLicenseImage(): void {
-    this._onBusinessLicenseImagesChanged(null);
-  }
-  deleteSceneImage(): void {
-    this._onSceneImageChanged(null);
-  }
-  deleteCorporateImage(): void {
-    this._onCorporateImagesChanged(null);
+  /** Clears the photograph on the form (the uploaded file stays on the server). */
+  deletePhoto(photo: SettledPhoto): void {
+    this.state.setPhoto(photo, null);
   }
 
   /**

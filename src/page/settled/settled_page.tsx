@@ -9,7 +9,6 @@ import { McImageWrap } from '../../common/widgets/image/mc_image_wrap';
 import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
 import { McMediaOrginal, McMediaOrginalSelector } from '../../common/widgets/selector/mc_selector';
 import { McTextField, McPasswordTextField, type McTextEditingController } from '../../common/widgets/text_field';
-import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McCellItem, McMultiCellItem, McSelectCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
@@ -19,7 +18,7 @@ import { pickPhotos, type AssetEntity } from '../../platform/photo_picker';
 import { useRouteEntry } from '../../router/route_context';
 import { usePageDeps } from '../page_deps';
 import { SettledLogic } from './settled_logic';
-import { IdCardExpireType } from './settled_state';
+import { IdCardExpireType, settledPhotos, type SettledPhoto, type SettledPhotoRow } from './settled_state';
 import './settled_page.css';
 
 const hintStyle = () => ({ ...McTextStyle({ fontSize: McFontSize.content }), color: McColorPairs.textHint.css });
@@ -61,20 +60,8 @@ function _Action(logic: SettledLogic) {
     _changeIDCardExpireType(type: number) {
       logic.changeIDCardExpireType(type);
     },
-    async _addIDCardFrontImage() {
-      logic.addIDCardFrontImage(await _showPicker());
-    },
-    async _addIDCardReverseImage() {
-      logic.addIDCardReverseImage(await _showPicker());
-    },
-    async _addBusinessLicenseImage() {
-      logic.addBusinessLicenseImage(await _showPicker());
-    },
-    async _addSceneImage() {
-      logic.addSceneImage(await _showPicker());
-    },
-    async _addCorporateImage() {
-      logic.addCorporateImage(await _showPicker());
+    async _addPhoto(photo: SettledPhoto) {
+      logic.addPhoto(photo, await _showPicker());
     },
     _submit() {
       logic.submit();
@@ -96,25 +83,35 @@ function Field({ title, controller, hint, password = false }: { title: string; c
   );
 }
 
-const PhotoRow = observer(function PhotoRow({
-  title,
-  images,
-  onAdd,
-  onDelete,
-}: {
-  title: string;
-  images: () => McImageModel[];
-  onAdd: () => void;
-  onDelete: () => void;
-}) {
+const PhotoRow = observer(function PhotoRow({ row, logic, onAdd }: { row: SettledPhotoRow; logic: SettledLogic; onAdd: () => void }) {
   return (
-    <McCellItem title={title} titleStyle={{ whiteSpace: 'pre-line' }}>
-      <div className="settled-page__photo" data-photo={title.replace('\n', '')}>
-        <McImageWrap images={images()} columns={5} maximum={1} tileSize={70} onAdd={onAdd} onDelete={() => onDelete()} />
+    <McCellItem title={row.title} titleStyle={{ whiteSpace: 'pre-line' }}>
+      <div className="settled-page__photo" data-photo={row.title.replace('\n', '')}>
+        <McImageWrap
+          images={logic.photoImages(row.photo)}
+          columns={5}
+          maximum={1}
+          tileSize={70}
+          onAdd={onAdd}
+          onDelete={() => logic.deletePhoto(row.photo)}
+        />
       </div>
     </McCellItem>
   );
 });
+
+/** The photograph rows of one group of the form, in the table's order. */
+function PhotoRows({ group, logic, a }: { group: SettledPhotoRow['group']; logic: SettledLogic; a: ReturnType<typeof _Action> }) {
+  return (
+    <>
+      {settledPhotos
+        .filter((row) => row.group === group)
+        .map((row) => (
+          <PhotoRow key={row.photo} row={row} logic={logic} onAdd={() => void a._addPhoto(row.photo)} />
+        ))}
+    </>
+  );
+}
 
 function Group({ children }: { children: ReactNode }) {
   return <div className="settled-page__group">{children}</div>;
@@ -199,34 +196,11 @@ export const SettledPage = observer(function SettledPage() {
           <Field title="身份证号" controller={logic.idCardController} hint="请填写入驻人身份证号" />
           <ExpireType logic={logic} onChange={a._changeIDCardExpireType} />
           <ExpireDate logic={logic} onTap={() => void a._showDatePicker()} />
-          <PhotoRow
-            title={'身份证证\n件人像面'}
-            images={() => logic.idCardFrontImage}
-            onAdd={() => void a._addIDCardFrontImage()}
-            onDelete={() => logic.deleteIDCardFrontImage()}
-          />
-          <PhotoRow
-            title={'身份证证\n件国徽面'}
-            images={() => logic.idCardReverseImage}
-            onAdd={() => void a._addIDCardReverseImage()}
-            onDelete={() => logic.deleteIDCardReverseImage()}
-          />
+          <PhotoRows group="applicant" logic={logic} a={a} />
         </Group>
         {Gaps.vGap12}
         <Group>
-          <PhotoRow
-            title="营业执照"
-            images={() => logic.businessLicenseImage}
-            onAdd={() => void a._addBusinessLicenseImage()}
-            onDelete={() => logic.deleteBusinessLicenseImage()}
-          />
-          <PhotoRow title="门头照片" images={() => logic.sceneImage} onAdd={() => void a._addSceneImage()} onDelete={() => logic.deleteSceneImage()} />
-          <PhotoRow
-            title={'法人手持\n身份证照'}
-            images={() => logic.corporateImage}
-            onAdd={() => void a._addCorporateImage()}
-            onDelete={() => logic.deleteCorporateImage()}
-          />
+          <PhotoRows group="shop" logic={logic} a={a} />
         </Group>
         {Gaps.vGap12}
         <Group>

@@ -16,13 +16,22 @@ export const IdCardExpireType = {
 /** The five photographs of an application. */
 export type SettledPhoto = 'idCardFront' | 'idCardReverse' | 'businessLicense' | 'scene' | 'corporate';
 
-/** The photographs in the form's order, with the message of a missing one. */
-export const settledPhotos: readonly { photo: SettledPhoto; missing: string }[] = [
-  { photo: 'idCardFront', missing: '请上传身份证人像面' },
-  { photo: 'idCardReverse', missing: '请上传身份证国徽面' },
-  { photo: 'businessLicense', missing: '请上传营业执照' },
-  { photo: 'scene', missing: '请上传门头照片' },
-  { photo: 'corporate', missing: '请上传法人手持身份证照片' },
+/** One photograph row of the form: its row title, its group on the form and the message of a missing one. */
+export interface SettledPhotoRow {
+  readonly photo: SettledPhoto;
+  readonly title: string;
+  /** The applicant's identity, or the shop's documents. */
+  readonly group: 'applicant' | 'shop';
+  readonly missing: string;
+}
+
+/** The photographs in the form's order. */
+export const settledPhotos: readonly SettledPhotoRow[] = [
+  { photo: 'idCardFront', title: '身份证证\n件人像面', group: 'applicant', missing: '请上传身份证人像面' },
+  { photo: 'idCardReverse', title: '身份证证\n件国徽面', group: 'applicant', missing: '请上传身份证国徽面' },
+  { photo: 'businessLicense', title: '营业执照', group: 'shop', missing: '请上传营业执照' },
+  { photo: 'scene', title: '门头照片', group: 'shop', missing: '请上传门头照片' },
+  { photo: 'corporate', title: '法人手持\n身份证照', group: 'shop', missing: '请上传法人手持身份证照片' },
 ];
 
 /** The texts of the form's six fields, as typed. */

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { TextFieldTheme } from '../../../src/base_framework/widget/base_text_field/text_field_theme';
 import { mcTextFieldThemeData } from '../../../src/common/widgets/text_field/mc_text_field_theme';
-import { ShowcaseViewKit } from '../../../src/page/showcase/showcase_view_kit';
+import { ShowcaseViewKit } from '../../../src/dev/showcase/showcase_view_kit';
 
 TextFieldTheme.setData(mcTextFieldThemeData());
 

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { McStoreInfoModel } from '../../api/account/models/mc_store_info_model';
 import { AnnouncementModel } from '../../api/announcement/models/announcement_model';
 import { FreezeDialogType } from '../../service/freeze_dialog_type';
 import { dialogOverlay } from '../../utils/dialog_overlay';
-import { McDialogHost } from '../../utils/mc_dialog_host';
 import { setExternalOpener } from '../../../platform/external_link';
 import { setTelephone, telLink } from '../../../platform/telephone';
 import { AppRouter } from '../../../app/app_router';
@@ -12,16 +11,13 @@ import { showAnnouncementDialog, sanitizeAnnouncementHtml } from './announcement
 import { callCustomerService } from './customer_service';
 import { FreezeDialog } from './freeze_dialog';
 import { SafeExitGate } from './safe_exit_app';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
-beforeEach(() => {
-  render(<McDialogHost />);
-});
 afterEach(() => {
-  act(() => dialogOverlay.reset());
-  cleanup();
   vi.useRealTimers();
   FreezeDialog.setStoreSource(() => null);
 });
+useDialogHost();
 
 const flush = () =>
   act(async () => {

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { McDialogHost } from '../../utils/mc_dialog_host';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { dialogOverlay } from '../../utils/dialog_overlay';
 import { McWheelPicker } from './mc_wheel_picker';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
-beforeEach(() => {
-  render(<McDialogHost />);
-});
-afterEach(() => {
-  act(() => dialogOverlay.reset());
-});
 
 async function press(text: string) {
   fireEvent.click(await screen.findByText(text));
 }
+
+useDialogHost();
 
 describe('wheel pickers', () => {
   it.each([

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { of, throwError } from 'rxjs';
-import { McDialogHost } from '../../utils/mc_dialog_host';
 import { dialogOverlay } from '../../utils/dialog_overlay';
 import { VipCardModel } from '../../api/vip_card/models/vip_card_model';
 import { McMediaOrginal, McMediaOrginalSelector, McSelector, McVipCardSelector, plainDecimal } from './mc_selector';
+import { useDialogHost } from '../../../test_support/dialog_host';
 
-beforeEach(() => {
-  render(<McDialogHost />);
-});
 afterEach(() => {
-  act(() => dialogOverlay.reset());
   vi.restoreAllMocks();
 });
+useDialogHost();
 
 const card = (values: Partial<ConstructorParameters<typeof VipCardModel>[0]>) =>
   new VipCardModel({ money: 0, ...values } as ConstructorParameters<typeof VipCardModel>[0]);
