@@ -42,13 +42,10 @@ function form({ account = demoMobile, password = demoPassword, protocol = true }
   return logic;
 }
 
-/** A sign-in is several requests to the stand-in: on a busy machine they take more than a second. */
-const SIGN_IN_WAIT = { timeout: 5000 };
-
-/** Runs a sign-in and waits until its loading box has closed. */
+/** Runs a sign-in and waits until its loading box has closed (the first one also loads the HTTP client). */
 async function signIn(logic: LoginLogic): Promise<void> {
   logic.login();
-  await vi.waitFor(() => expect(logic.flight.running).toBe(false), SIGN_IN_WAIT);
+  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 10_000 });
 }
 
 async function setJoinStatus(status: number): Promise<void> {
@@ -102,7 +99,7 @@ describe('signing in', () => {
     logic.login();
     logic.login();
     logic.login();
-    await vi.waitFor(() => expect(logic.flight.running).toBe(false), SIGN_IN_WAIT);
+    await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 10_000 });
     expect(await stand.control.requests('/member/login/login')).toHaveLength(1);
     expect(await stand.control.requests('/store/passport/login')).toHaveLength(1);
   });
