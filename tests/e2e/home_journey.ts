@@ -23,7 +23,10 @@ export async function openLayoutSignedIn(page: Page, mobile = standInSettings.de
   });
   await page.locator('[data-route="LayoutRoute"]').waitFor();
   // The layout makes its entrance when its code has arrived: measurements wait for its end.
-  await page.waitForFunction(() => document.querySelector('[data-route="LayoutRoute"]')?.getAnimations().length === 0);
+  await page.waitForFunction(() => {
+    const layout = document.querySelector('[data-route="LayoutRoute"]');
+    return !!layout && !layout.classList.contains('kr-route--loading') && layout.getAnimations().every((a) => a.playState === 'finished');
+  });
 }
 
 export const stackNames = (page: Page) => page.evaluate(() => window.__KESTRO_NAV__!.stackNames());
