@@ -1,8 +1,15 @@
-// npm run bench: builds the production bundle, serves it (gzip) beside the
-// stand-in server, and measures in chromium over several runs:
-//  - the time from navigation to the first route shown, with 4x CPU slowdown;
-//  - the compressed bytes of JavaScript and CSS loaded at start.
-// It prints median figures; it is a benchmark, not a test.
+// npm run bench: builds the app and the bare React page of bench/reference/
+// with the same Vite, serves both (gzip) beside the stand-in server, and
+// measures in chromium, interleaved run by run, each load in a fresh browser
+// context with a phone viewport and touch, at 4x CPU slowdown:
+//  - the bare page: its one <div> shown;
+//  - the app at a first start: the privacy consent dialog shown;
+//  - the app with the consent given: the sign-in page shown.
+// For each it prints the medians of the time the first screen appears and of
+// the time its entrance animation has ended, the ratio to the bare page, the
+// compressed JavaScript and CSS loaded until it shows, and the number of
+// sequential request steps after the HTML before it. One more load of each
+// runs over a simulated phone network. It is a benchmark, not a test.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -10,11 +17,18 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureDeps, root } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { freePortSync } from './free_port.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4797);
-const OUT = join(root, 'dist-bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const CPU_SLOWDOWN = 4;
+// Ports are settings; without them free ones are picked.
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freePortSync());
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
+const APP_OUT = join(root, 'dist-bench');
+const REF_OUT = join(root, 'dist-bench-reference');
+// A phone on a mobile network (bytes per second for the CDP call).
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const TARGETS = { ratio: 1.4, jsKb: 100, steps: 2, phoneConsentMs: 1600 };
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -32,32 +46,38 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', OUT, '--emptyOutDir'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_API_HOST: `http://127.0.0.1:${API_PORT}`, VITE_TEST_HOOKS: '' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+function viteBuild(args, env = {}) {
+  const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', ...args, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+viteBuild(['--outDir', APP_OUT], { VITE_API_HOST: `http://127.0.0.1:${API_PORT}`, VITE_TEST_HOOKS: '' });
+viteBuild(['--config', join(root, 'bench', 'reference', 'vite.config.ts'), '--outDir', REF_OUT]);
 
-const gzipCache = new Map();
-function gzipSize(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
-  return gzipCache.get(file);
+/** Serves a built folder, every file gzip-compressed once; unknown paths get index.html. */
+async function serve(dir, port) {
+  const bodies = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!bodies.has(file)) bodies.set(file, gzipSync(readFileSync(file)));
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    res.end(bodies.get(file));
+  });
+  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  return { server, origin: `http://127.0.0.1:${server.address().port}`, dir };
 }
 
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(OUT, path));
-  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'index.html');
-  const body = gzipSync(readFileSync(file));
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'content-encoding': 'gzip',
-    'cache-control': 'no-store',
-  });
-  res.end(body);
-});
-await new Promise((done) => server.listen(APP_PORT, '127.0.0.1', done));
+const app = await serve(APP_OUT, APP_PORT);
+const reference = await serve(REF_OUT, 0);
 
 const standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['stand_in/main.ts'], {
   cwd: root,
@@ -73,64 +93,217 @@ for (let i = 0; i < 50; i++) {
   }
 }
 
+/**
+ * Runs in the page before its own scripts: watches for the first screen and
+ * records in `window.__bench` the frame it is first drawn in (`shownAt`) and
+ * the frame after its entrance animations have ended (`settledAt`).
+ */
+function watchFirstScreen(screen) {
+  const find = () => {
+    if (document.getElementById('launch-screen')) return null;
+    const rootElement = document.getElementById('root');
+    if (rootElement && rootElement.style.visibility === 'hidden') return null;
+    let element = null;
+    if (screen === 'reference') element = document.getElementById('first-screen');
+    if (screen === 'consent') {
+      element = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.textContent.includes('隐私政策与商家协议'));
+      element = element?.closest('.mc-dialog-layer') ?? null;
+    }
+    if (screen === 'signIn') element = document.querySelector('[data-route="LoginRoute"]:not(.kr-route--covered)');
+    return element && element.getClientRects().length > 0 ? element : null;
+  };
+  const settle = (element) => {
+    const running = element
+      .getAnimations({ subtree: true })
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    void Promise.allSettled(running.map((animation) => animation.finished)).then(() =>
+      requestAnimationFrame((time) => (window.__bench.settledAt = time)),
+    );
+  };
+  const observer = new MutationObserver(() => {
+    const element = find();
+    if (!element) return;
+    observer.disconnect();
+    requestAnimationFrame((time) => {
+      window.__bench = { shownAt: time };
+      settle(element);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** The request that started a request: its initiator's address, else the first script of its stack. */
+function initiatorUrl(initiator) {
+  if (initiator.url) return initiator.url;
+  for (let stack = initiator.stack; stack; stack = stack.parent) {
+    const frame = stack.callFrames.find((f) => f.url);
+    if (frame) return frame.url;
+  }
+  return undefined;
+}
+
+const gzipCache = new Map();
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  return gzipCache.get(file);
+}
+
+/** Compressed bytes of the inline scripts and styles of a built index.html. */
+function inlineBytes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let js = 0;
+  let css = 0;
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) js += gzipSync(m[1]).length;
+  for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) css += gzipSync(m[1]).length;
+  return { js, css };
+}
+
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
+const traced = new Set();
+
+/** One cold load of a first screen in a fresh context; its figures. */
+async function load(screen, { network } = {}) {
+  const site = screen === 'reference' ? reference : app;
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    // The privacy consent was given at an earlier start.
+    if (screen === 'signIn') await context.addInitScript(() => localStorage.setItem('isAgree', 'true'));
+    await context.addInitScript(watchFirstScreen, screen);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+      if (!requests.has(request.url)) requests.set(request.url, { type, parent: initiatorUrl(initiator) });
+    });
+    await page.goto(`${site.origin}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__bench?.settledAt !== undefined && window.__bench, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const { shownAt, settledAt } = await handle.jsonValue();
+    const loaded = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd <= before)
+          .map((entry) => entry.name),
+      shownAt,
+    );
+    // Request steps: the document is step 0, a request started by step n is step n + 1.
+    const documentUrl = `${site.origin}/`;
+    const step = (url, seen = new Set()) => {
+      if (url === documentUrl || seen.has(url)) return 0;
+      seen.add(url);
+      const parent = requests.get(url)?.parent;
+      return parent === undefined ? 1 : step(parent, seen) + 1;
+    };
+    const inline = inlineBytes(site.dir);
+    let js = inline.js;
+    let css = inline.css;
+    let steps = 0;
+    for (const url of loaded) {
+      const { type } = requests.get(url) ?? {};
+      // What a first screen waits for: code, styles and data (pictures and icons are drawn when they come).
+      if (['Script', 'Stylesheet', 'Fetch', 'XHR'].includes(type)) steps = Math.max(steps, step(url));
+      const { origin, pathname } = new URL(url);
+      if (origin !== site.origin) continue;
+      const file = join(site.dir, pathname);
+      if (!existsSync(file) || statSync(file).isDirectory()) continue;
+      if (file.endsWith('.js')) js += gzipSize(file);
+      else if (file.endsWith('.css')) css += gzipSize(file);
+    }
+    if (process.env.BENCH_TRACE && !traced.has(screen)) {
+      // BENCH_TRACE=1: the requests before the first screen, with their step, once per screen.
+      traced.add(screen);
+      console.log(`${screen}:`);
+      for (const url of loaded) console.log(`  ${step(url)} ${requests.get(url)?.type ?? '?'} ${url.replace(site.origin, '')}`);
+    }
+    return { shownAt, settledAt, js, css, steps };
+  } finally {
+    await context.close();
+  }
+}
+
+const SCREENS = [
+  { key: 'consent', name: 'consent dialog (first start)' },
+  { key: 'signIn', name: 'sign-in page (consent given)' },
+  { key: 'reference', name: 'bare React page' },
+];
+const results = Object.fromEntries(SCREENS.map(({ key }) => [key, []]));
+let phone;
+try {
+  // A first load of each warms the servers and the browser; it is not counted.
+  for (const { key } of SCREENS) await load(key);
+  for (let run = 0; run < RUNS; run++) {
+    // Interleaved, in a turning order, so that a slower moment of the machine falls on all three alike.
+    for (let i = 0; i < SCREENS.length; i++) {
+      const { key } = SCREENS[(run + i) % SCREENS.length];
+      results[key].push(await load(key));
+    }
+  }
+  phone = {
+    consent: await load('consent', { network: PHONE_NETWORK }),
+    reference: await load('reference', { network: PHONE_NETWORK }),
+  };
+} finally {
+  await browser.close();
+  standIn.kill('SIGTERM');
+  app.server.close();
+  reference.server.close();
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-const times = [];
-const jsBytes = [];
-const cssBytes = [];
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    // The privacy consent was given at an earlier start, so the app goes straight to its first route.
-    await context.addInitScript(() => localStorage.setItem('isAgree', 'true'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    // The app marks "first-route" when its first route has been shown.
-    const shownAt = await page.waitForFunction(
-      () => performance.getEntriesByName('first-route')[0]?.startTime,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-    times.push(await shownAt.jsonValue());
-    const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
-    let js = 0;
-    let css = 0;
-    for (const path of ['/index.html', ...resources]) {
-      const file = join(OUT, path === '/index.html' ? 'index.html' : path);
-      if (!existsSync(file) || statSync(file).isDirectory()) continue;
-      if (file.endsWith('.js')) js += gzipSize(file);
-      else if (file.endsWith('.css')) css += gzipSize(file);
-    }
-    // Inline scripts and styles of index.html count towards the start too.
-    const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-    for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) js += gzipSync(m[1]).length;
-    for (const m of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) css += gzipSync(m[1]).length;
-    jsBytes.push(js);
-    cssBytes.push(css);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  standIn.kill('SIGTERM');
-  server.close();
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`runs: ${RUNS} (CPU slowdown 4x)`);
-console.log(`first route shown: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; target <= 1000 ms)`);
-console.log(`JavaScript at start (gzip): median ${kb(median(jsBytes))} (target <= 150 KB)`);
-console.log(`CSS at start (gzip): median ${kb(median(cssBytes))}`);
+const ms = (n) => `${n.toFixed(0)} ms`;
+const mark = (ok) => (ok ? 'ok' : 'MISSED');
+
+const bare = median(results.reference.map((r) => r.shownAt));
+console.log(`runs: ${RUNS}, interleaved; CPU slowdown ${CPU_SLOWDOWN}x; 375 x 812 touch viewport; medians`);
+console.log('');
+console.log('| first screen | shown | bare page | ratio | animation ended | JS (gzip) | CSS (gzip) | request steps |');
+console.log('|---|---|---|---|---|---|---|---|');
+const verdicts = [];
+for (const { key, name } of SCREENS) {
+  const rows = results[key];
+  const shown = median(rows.map((r) => r.shownAt));
+  const js = median(rows.map((r) => r.js));
+  const steps = median(rows.map((r) => r.steps));
+  const ratio = shown / bare;
+  console.log(
+    `| ${name} | ${ms(shown)} | ${ms(bare)} | ${ratio.toFixed(2)}x | ${ms(median(rows.map((r) => r.settledAt)))} | ${kb(js)} | ${kb(median(rows.map((r) => r.css)))} | ${steps} |`,
+  );
+  if (key !== 'reference') {
+    verdicts.push(`${name}: ratio ${mark(ratio <= TARGETS.ratio)}, JS ${mark(js <= TARGETS.jsKb * 1024)}, steps ${mark(steps <= TARGETS.steps)}`);
+  }
+}
+console.log('');
+console.log(
+  `phone network (${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up), one load each: ` +
+    `consent dialog shown ${ms(phone.consent.shownAt)} (animation ended ${ms(phone.consent.settledAt)}, ${phone.consent.steps} request steps); ` +
+    `bare page ${ms(phone.reference.shownAt)}`,
+);
+console.log('');
+console.log(
+  `targets: each first screen <= ${TARGETS.ratio}x the bare page, <= ${TARGETS.jsKb} KB JS, <= ${TARGETS.steps} request steps after the HTML; ` +
+    `phone network consent dialog <= ${TARGETS.phoneConsentMs} ms`,
+);
+for (const line of verdicts) console.log(`  ${line}`);
+console.log(`  phone network consent dialog: ${mark(phone.consent.shownAt <= TARGETS.phoneConsentMs)}`);

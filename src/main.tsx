@@ -2,19 +2,17 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './common/theme/theme.css';
-import { installAntdRender } from './common/utils/antd_render';
 import { LAUNCH_SCREEN_ID, LaunchUtil } from './common/utils/launch_util';
 import { Util } from './common/utils/util';
 import { ThemeManager } from './common/theme/theme_manager';
 import { McDialogHost } from './common/utils/mc_dialog_host';
-import { PermissionUtil } from './base_framework/util/permission';
-import { GlobalPermissionDeniedDelegate } from './common/delegate/global_permission_denied_delegate';
 import { openKvStorage } from './common/service/kv_storage';
-import { CacheKestroStoreToken, CacheKestroUserToken } from './common/service/stored_keys';
 import { installAppRoot } from './app/app_root';
-import { preloadRoutePage } from './app/page_table';
+import { appPrivacy, loadAppCode } from './app/app_code';
+import { AppRouter } from './app/app_router';
+import { prefetchLikelyNext, preloadRoutePage } from './app/page_table';
+import { loadAfterConsent } from './app/splash_deps';
 import { MyApp } from './my_app';
-import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
 
 /**
  * The app's start: holds the first frame (the static launch screen stays
@@ -23,28 +21,30 @@ import { LayoutRoute, LoginRoute, SplashRoute } from './router/routes';
  */
 export function main(rootElement: HTMLElement): void {
   LaunchUtil.init(rootElement);
-  // The navigator, the navigation port and the services (built on first use, after the storage has opened).
+  // The navigator and the navigation port; the services' code loads after the first screen.
   installAppRoot();
-  // Every refused permission reaches the app's dialogs.
-  PermissionUtil.setDelegate(new GlobalPermissionDeniedDelegate());
-  // The first route's page is fetched while the storage opens, so it is drawn
-  // at once; so is the page the splash will most likely open next: the layout
-  // when both sign-ins are stored, else the sign-in page.
-  const splash = preloadRoutePage(SplashRoute.routeName);
-  const storage = openKvStorage()
-    .then((kv) => {
-      const signedIn = kv.read(CacheKestroUserToken) !== null && kv.read(CacheKestroStoreToken) !== null;
-      void preloadRoutePage((signedIn ? LayoutRoute : LoginRoute).routeName);
-    })
+  // The start-up code holds all the first screen needs; the rest loads after it.
+  void openKvStorage()
     .catch((error: unknown) => {
       // The storage falls back to memory on its own; should opening still fail, the app starts without it.
       console.error('storage could not be opened', error);
+    })
+    .then(() => {
+      // With the consent given at an earlier start, what follows it loads beside the first render.
+      if (appPrivacy().isAgree) void loadAfterConsent(preloadRoutePage).catch(() => undefined);
+      // The first route is on the stack before the first render, so the splash is drawn in that same pass.
+      AppRouter.start();
+      // An error of the views that nothing catches reaches the window's error
+      // listeners, and so the crash reporter once the consent has started it.
+      createRoot(rootElement).render(<MyApp />);
+      prefetchLikelyNext(AppRouter);
     });
-  void Promise.all([storage, splash]).then(() => {
-    // An error of the views that nothing catches reaches the window's error
-    // listeners, and so the crash reporter once the consent has started it.
-    createRoot(rootElement).render(<MyApp />);
-  });
+  // Read straight from the build's environment so that other builds drop the hooks' chunk.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    void loadAppCode()
+      .then(() => import('./common/service/service_test_hooks'))
+      .then((m) => m.installServiceTestHooks());
+  }
 }
 
 /** The pages for trying the view kit (test and development builds). */
@@ -54,7 +54,7 @@ function showcase(rootElement: HTMLElement): boolean {
   if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && path === '/__showcase') {
     // Its dialogs open pages through the app's port, as in the app.
     installAppRoot();
-    const ShowcasePage = lazy(() => import('./dev/showcase/showcase_page'));
+    const ShowcasePage = lazy(() => loadAppCode().then(() => import('./dev/showcase/showcase_page')));
     createRoot(rootElement).render(
       <StrictMode>
         <Suspense fallback={null}>
@@ -68,7 +68,6 @@ function showcase(rootElement: HTMLElement): boolean {
   return false;
 }
 
-installAntdRender();
 // The scale and the appearance are fixed before anything is drawn.
 Util.install();
 ThemeManager.install();

@@ -11,6 +11,8 @@ if (typeof document !== 'undefined') {
 // The app's navigator, navigation port and services, as the app's start sets them.
 const { installAppRoot } = await import('./app/app_root');
 installAppRoot();
+const { provideServicesFrom } = await import('./app/app_code');
+provideServicesFrom(await import('./app/app_services'));
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { setNavigationPort } from '../common/navigation/navigation_port';
-import { provideAppServices } from '../common/service/app_services';
+import { setPageReadiness } from '../router/lazy_page';
+import { loadAppCode } from './app_code';
 import { appNavigation } from './app_navigation';
 import { AppRouter } from './app_router';
-import { buildAppServices } from './app_services';
 
 /**
  * The composition root: the navigator (`AppRouter`), the navigation port
@@ -14,9 +14,11 @@ import { buildAppServices } from './app_services';
  * what they show from the logic, and navigate through it or `useRouter()`.
  * Shared code (services, dialogs, widgets) never sees a route: it asks
  * `navigationPort()`.
+ *
+ * The services' code loads after the first screen (`loadAppCode`); every
+ * lazy page waits for it.
  */
 export function installAppRoot(): void {
-  const navigation = appNavigation(AppRouter);
-  setNavigationPort(navigation);
-  provideAppServices(() => buildAppServices(navigation));
+  setNavigationPort(appNavigation(AppRouter));
+  setPageReadiness(loadAppCode);
 }

@@ -5,16 +5,17 @@ import type { AppServices } from '../common/service/app_services';
 import { CategoryService } from '../common/service/category_service';
 import { kvStorage } from '../common/service/kv_storage';
 import { MerchantService } from '../common/service/merchant_service';
-import { PrivacyService } from '../common/service/privacy_service';
+import type { PrivacyService } from '../common/service/privacy_service';
 import { signInState } from '../common/service/sign_in_state';
 import { WalletService } from '../common/service/wallet_service';
 
 /**
  * Builds the services once, each with what it needs: the storage as it is
  * now (a restart reads it again), the request identity, the sign-in state
- * the guards read, and the navigation port.
+ * the guards read, and the navigation port. The privacy consent may have
+ * been asked before, of the instance given.
  */
-export function buildAppServices(navigation: NavigationPort): AppServices & { dispose(): void } {
+export function buildAppServices(navigation: NavigationPort, privacy: PrivacyService): AppServices & { dispose(): void } {
   const storage = kvStorage();
   const requests = McService.instance;
   const category = new CategoryService();
@@ -36,7 +37,6 @@ export function buildAppServices(navigation: NavigationPort): AppServices & { di
     fetchWallet: () => wallet.fetchWallet(),
   });
   const wallet = new WalletService({ account, merchant, navigation });
-  const privacy = new PrivacyService({ storage, navigation });
   return {
     account,
     merchant,

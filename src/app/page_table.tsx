@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { useState } from 'react';
-import { appServices } from '../common/service/app_services';
+import { whenIdle } from '../base_framework/util/when_idle';
+import SplashPage from '../page/splash/splash_page';
 import { lazyPage } from '../router/lazy_page';
 import { useRouter } from '../router/route_context';
 import {
@@ -17,6 +19,7 @@ import {
   OrderDetailRouteArgs,
   OrderWriteOffRouteArgs,
 } from '../router/routes';
+import type { StackRouter } from '../router/stack_router';
 import { withArgs, withDefaults, type PageTable } from '../router/page_builder';
 import { appSplashDeps } from './splash_deps';
 
@@ -29,8 +32,6 @@ import { appSplashDeps } from './splash_deps';
  * without their record.
  */
 
-const Splash = lazyPage(() => import('../page/splash/splash_page'));
-const SplashPage = Splash.Page;
 const Layout = lazyPage(() => import('../page/layout/layout_page'));
 const LayoutPage = Layout.Page;
 const Home = lazyPage(() => import('../page/home/home_page'));
@@ -72,15 +73,44 @@ const VipCardPage = lazyPage(() => import('../page/vip_card/list/vip_card_page')
 const VipCardPublishPage = lazyPage(() => import('../page/vip_card/publish/vip_card_publish_page')).Page;
 
 /**
- * Pages that may be fetched ahead of their first use: the splash at start,
- * and the two pages the splash can open, while it makes the app ready.
+ * Pages that may be fetched ahead of their first use: the two pages the
+ * splash can open, while it makes the app ready. The splash itself is part
+ * of the start-up code: the first screen needs no further request.
  */
 const preloads: Readonly<Record<string, () => Promise<void>>> = {
-  SplashRoute: Splash.preload,
   LoginRoute: Login.preload,
   // The layout opens on its home tab.
   LayoutRoute: () => Promise.all([Layout.preload(), Home.preload()]).then(() => undefined),
 };
+
+/** The pages most likely opened from a page, fetched ahead once it is on screen. */
+const likelyNext: Readonly<Record<string, readonly string[]>> = {
+  LoginRoute: ['LayoutRoute'],
+};
+
+/**
+ * Fetches ahead, while the browser is idle, the pages most likely opened
+ * from the page on top, once it has come in. Returns the stop.
+ */
+export function prefetchLikelyNext(router: StackRouter, preload: (routeName: string) => Promise<void> = preloadRoutePage): () => void {
+  let cancel: (() => void) | undefined;
+  const stop = reaction(
+    () => {
+      const top = router.top;
+      return top && top.phase === 'shown' && !top.pageLoading ? top.name : undefined;
+    },
+    (name) => {
+      cancel?.();
+      const next = name === undefined ? undefined : likelyNext[name];
+      cancel = next && whenIdle(() => next.forEach((routeName) => void preload(routeName)));
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    cancel?.();
+  };
+}
 
 /**
  * Starts loading the page of the route, where it can be fetched ahead;
@@ -93,7 +123,7 @@ export function preloadRoutePage(routeName: string): Promise<void> {
 /** The splash with what it uses of the app. */
 function AppSplashPage() {
   const router = useRouter();
-  const [deps] = useState(() => appSplashDeps(router, appServices(), preloadRoutePage));
+  const [deps] = useState(() => appSplashDeps(router, preloadRoutePage));
   return <SplashPage deps={deps} />;
 }
 

@@ -1,37 +1,42 @@
-import { defer, switchMap } from 'rxjs';
-import { announcementList } from '../common/api/announcement/announcement_endpoints';
-import type { AppServices } from '../common/service/app_services';
+import { whenIdle } from '../base_framework/util/when_idle';
+import { appServices } from '../common/service/app_services';
+import { kvStorage } from '../common/service/kv_storage';
+import { CacheKestroStoreToken, CacheKestroUserToken } from '../common/service/stored_keys';
 import { LaunchUtil } from '../common/utils/launch_util';
 import type { SplashDeps } from '../page/splash/splash_logic';
-import { crashAppId, crashReporter } from '../platform/crash_reporter';
+import { LayoutRoute, LoginRoute } from '../router/routes';
 import type { StackRouter } from '../router/stack_router';
+import { appPrivacy, loadAppCode } from './app_code';
 
-/** The first page of the merchant app's announcements ("model" 2). */
-export function fetchAnnouncements() {
-  return announcementList({ model: 2 });
+/** The page the splash most likely opens: the layout when both sign-ins are stored, else the sign-in page. */
+export function likelyFirstRoute() {
+  const storage = kvStorage();
+  return storage.read(CacheKestroUserToken) !== null && storage.read(CacheKestroStoreToken) !== null ? LayoutRoute : LoginRoute;
 }
 
-/** What the splash uses of the app: the navigator, the services, and the pages fetched ahead. */
-export function appSplashDeps(
-  router: StackRouter,
-  services: AppServices,
-  preloadRoutePage: (routeName: string) => Promise<void>,
-): SplashDeps {
+/**
+ * Loads (once) the code the splash goes on with after the consent, and the
+ * page it will most likely open; resolves with the splash's part.
+ */
+export function loadAfterConsent(preloadRoutePage: (routeName: string) => Promise<void>) {
+  void preloadRoutePage(likelyFirstRoute().routeName);
+  return Promise.all([loadAppCode(), import('./splash_app')]);
+}
+
+/**
+ * What the splash uses of the app: the consent before anything else, then
+ * the services and the rest, whose code loads after the consent dialog has
+ * shown; meanwhile the page the splash will most likely open is fetched.
+ */
+export function appSplashDeps(router: StackRouter, preloadRoutePage: (routeName: string) => Promise<void>): SplashDeps {
+  const loadNext = () => loadAfterConsent(preloadRoutePage);
   return {
     releaseFirstFrame: () => LaunchUtil.remove(),
-    askConsent: () => services.privacy.showDialog(),
-    startCrashReporter: () => crashReporter.start(crashAppId()),
-    reportUncaught: (error) => crashReporter.report('guarded', error),
-    account: services.account,
-    merchant: services.merchant,
+    askConsent: () => appPrivacy().showDialog(),
+    prefetchNext: () => void whenIdle(() => void loadNext().catch(() => undefined)),
+    startApp: () => loadNext().then(([, splashApp]) => splashApp.appSplashApp(appServices())),
     // The page is there before the splash gives way to it, so it shows at once.
     replaceRoute: (route) => void preloadRoutePage(route.routeName).then(() => router.replace(route)),
-    // The upgrade and announcement dialogs are loaded when they are needed, after the first route.
-    checkUpgrade: () =>
-      defer(() => import('../common/service/upgrade_service')).pipe(switchMap((m) => m.UpgradeService.shared.checkUpgrade())),
-    fetchAnnouncements,
-    showAnnouncement: (announcement) =>
-      void import('../common/widgets/app_dialogs/announcement_dialog').then((m) => m.showAnnouncementDialog(announcement)),
     // Read straight from the build's environment so that other builds drop the check.
     holdStart: () => import.meta.env.VITE_TEST_HOOKS === '1' && window.__KESTRO_HOLD_SPLASH__ === true,
   };

@@ -3,21 +3,34 @@ import { Suspense, useEffect } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
 import { PageFrameContext, PageNavigatorContext } from '../common/navigation/page_context';
 import { bindBrowserBack } from './browser_back';
+import { PageLoading } from './page_loading';
 import { RouteEntryContext, RouterContext } from './route_context';
 import type { RouteEntry, StackRouter } from './stack_router';
 import './app_navigator.css';
 
 /**
  * Which entries are on screen: the top page, and while it is coming in or
- * going out (or being replaced) also the page beneath it.
+ * going out (or being replaced), or its code is still loading, also the page
+ * beneath it.
  */
 function visibleIds(entries: readonly RouteEntry[]): Set<number> {
   const visible = new Set<number>();
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     visible.add(entries[i].id);
-    if (entries[i].phase === 'shown') break;
+    if (entries[i].phase === 'shown' && !entries[i].pageLoading) break;
   }
   return visible;
+}
+
+/** The entries under a page that is still loading: on screen, but not to be used meanwhile. */
+function underLoadingIds(entries: readonly RouteEntry[]): Set<number> {
+  const under = new Set<number>();
+  let loadingAbove = false;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (loadingAbove) under.add(entries[i].id);
+    if (entries[i].pageLoading && entries[i].phase !== 'exiting') loadingAbove = true;
+  }
+  return under;
 }
 
 let firstRouteMarked = false;
@@ -36,25 +49,27 @@ function FirstRouteMark() {
   return null;
 }
 
-const EntryView = observer(function EntryView({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+const EntryView = observer(function EntryView({ entry, visible, underLoading }: { entry: RouteEntry; visible: boolean; underLoading: boolean }) {
   const { page } = entry;
   const phase = entry.phase;
   const classes = ['kr-route'];
   if (!visible) classes.push('kr-route--covered');
   if (phase === 'entering') classes.push('kr-route--entering');
+  if (entry.arrivedLate) classes.push('kr-route--arrived');
+  if (entry.pageLoading) classes.push('kr-route--loading');
   if (phase === 'exiting') classes.push('kr-route--exiting');
   return (
     <div
       className={classes.join(' ')}
       data-route={entry.name}
       aria-hidden={!visible || phase === 'exiting'}
-      inert={!visible || phase === 'exiting'}
+      inert={!visible || phase === 'exiting' || underLoading}
       style={{ animationDuration: `${page.transitionDuration}ms`, animationTimingFunction: page.curve }}
     >
       <RouteEntryContext.Provider value={entry}>
         <PageFrameContext.Provider value={entry}>
           <RegistrationOwnerContext.Provider value={entry.owner}>
-            <Suspense fallback={null}>
+            <Suspense fallback={<PageLoading entry={entry} />}>
               {page.child}
               {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
             </Suspense>
@@ -82,7 +97,6 @@ export const AppNavigator = observer(function AppNavigator({
     const unbind = bindHistory ? bindBrowserBack(router) : undefined;
     // Read straight from the build's environment so that other builds drop the hooks' chunk.
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      void import('../common/service/service_test_hooks').then((m) => m.installServiceTestHooks());
       void import('./router_test_hooks').then((m) => m.installRouterTestHooks(router));
     }
     return unbind;
@@ -90,12 +104,13 @@ export const AppNavigator = observer(function AppNavigator({
 
   const entries = router.entries.slice();
   const visible = visibleIds(entries);
+  const underLoading = underLoadingIds(entries);
   return (
     <RouterContext.Provider value={router}>
       <PageNavigatorContext.Provider value={router}>
         <div className="kr-navigator">
           {entries.map((entry) => (
-            <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} />
+            <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} underLoading={underLoading.has(entry.id)} />
           ))}
         </div>
       </PageNavigatorContext.Provider>

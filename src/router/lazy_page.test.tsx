@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, setPageReadiness } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -36,5 +36,37 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('what every page waits for', () => {
+    afterEach(() => setPageReadiness(() => Promise.resolve()));
+
+    it('fetches it beside the page and shows the page only once both are there', async () => {
+      let ready!: () => void;
+      const readiness = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+      setPageReadiness(readiness);
+      const load = vi.fn(() => Promise.resolve({ default: Hello }));
+      const { Page } = lazyPage(load);
+      render(
+        <Suspense fallback={<p>fallback</p>}>
+          <Page name="shop" />
+        </Suspense>,
+      );
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(readiness).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+      expect(screen.getByText('fallback')).toBeTruthy();
+      await act(async () => ready());
+      expect(await screen.findByText('hello shop')).toBeTruthy();
+    });
+
+    it('a failure of it fails the load, which the next render tries again', async () => {
+      const readiness = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue();
+      setPageReadiness(readiness);
+      const { preload } = lazyPage(() => Promise.resolve({ default: Hello }));
+      await expect(preload()).rejects.toThrow('offline');
+      await expect(preload()).resolves.toBeUndefined();
+      expect(readiness).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -7,18 +7,29 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
 }
 
+let pageReadiness: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Says what every lazy page waits for besides its own code (the app's
+ * services, which load after the first screen); set once at start.
+ */
+export function setPageReadiness(ready: () => Promise<unknown>): void {
+  pageReadiness = ready;
+}
+
 /**
  * Like `React.lazy`, but once the chunk has been loaded (by `preload` or by
  * an earlier render) the page renders at once, without suspending: a page
  * that is preloaded while the app is busy elsewhere appears without the
- * wait React puts on content that replaces a fallback.
+ * wait React puts on content that replaces a fallback. The page's code and
+ * what every page needs (`setPageReadiness`) are fetched side by side.
  */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
+    (loading ??= Promise.all([load(), pageReadiness()]).then(
+      ([module]) => (loaded = module),
       (error: unknown) => {
         // A failed load may be tried again by the next render.
         loading = undefined;

@@ -2,10 +2,10 @@
  * Records and enumerations that routes carry to their pages or back to their
  * callers. The router never looks inside them.
  */
-export { McImageModel } from '../common/api/image_space/models/mc_image_model';
-export { McCategoryModel } from '../common/api/category/models/mc_category_model';
-export { BankCardModel } from '../common/api/bank_card/models/bank_card_model';
-export { OrderType } from '../common/api/order/models/order_type';
+export type { McImageModel } from '../common/api/image_space/models/mc_image_model';
+export type { McCategoryModel } from '../common/api/category/models/mc_category_model';
+export type { BankCardModel } from '../common/api/bank_card/models/bank_card_model';
+export type { OrderType } from '../common/api/order/models/order_type';
 
 /** One member of a named enumeration, printed as "Enum.member". */
 export class EnumMember<E extends string = string> {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, when } from 'mobx';
 import type { ReactElement } from 'react';
 import { RegistrationOwner } from '../base_framework/container/get';
 import type { BackHandler } from '../common/navigation/page_context';
@@ -105,6 +105,10 @@ export class TabsState {
 export class RouteEntry {
   readonly id = nextEntryId++;
   phase: RoutePhase = 'entering';
+  /** True while the page's code is on its way and its loading line shows in its place. */
+  pageLoading = false;
+  /** The page came after its loading line: it makes its entrance when it arrives. */
+  arrivedLate = false;
   /** Owns the registrations the page makes; disposed when the entry is removed. */
   readonly owner: RegistrationOwner;
   readonly page: CustomPageRoute;
@@ -125,7 +129,12 @@ export class RouteEntry {
     });
     this.tabs = tabs?.(this);
     this.page = customRouteBuilder({ entryId: this.id }, child(this), { name: route.routeName, arguments: route.args });
-    makeObservable(this, { phase: observable });
+    makeObservable(this, { phase: observable, pageLoading: observable, arrivedLate: observable, setPageLoading: action });
+  }
+
+  /** @internal */ setPageLoading(loading: boolean): void {
+    if (this.pageLoading && !loading) this.arrivedLate = true;
+    this.pageLoading = loading;
   }
 
   get name(): string {
@@ -441,7 +450,16 @@ export class StackRouter {
 
   private finishTransition(entry: RouteEntry, replaced: RouteEntry | undefined): void {
     if (entry.phase === 'entering') entry.phase = 'shown';
-    if (replaced) this.removeNow([replaced]);
+    if (!replaced) return;
+    if (!entry.pageLoading) {
+      this.removeNow([replaced]);
+      return;
+    }
+    // The replaced page stays on screen under the loading line until the new page has come in.
+    when(
+      () => !entry.pageLoading || entry.isDisposed,
+      () => this.later(entry, () => this.removeNow([replaced])),
+    );
   }
 
   /** Unmounts the entries and disposes their registrations at once. */

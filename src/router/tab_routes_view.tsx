@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useContext } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
+import { PageLoading } from './page_loading';
 import { RouteEntryContext } from './route_context';
 
 /**
@@ -24,7 +25,7 @@ export const TabRoutesView = observer(function TabRoutesView() {
             aria-hidden={!active}
           >
             <RegistrationOwnerContext.Provider value={owner}>
-              <Suspense fallback={null}>{element}</Suspense>
+              <Suspense fallback={<PageLoading />}>{element}</Suspense>
             </RegistrationOwnerContext.Provider>
           </div>
         );

@@ -187,6 +187,7 @@ test.describe('layout and home page', () => {
     await grid.getByRole('button', { name: '商品管理' }).click();
     await expect(page).toHaveURL(/\/login-page$/);
     expect(await stackNames(page)).toEqual(['LayoutRoute', 'LoginRoute']);
+    await expect(page.getByRole('heading', { name: 'Kestro商家' })).toBeVisible();
     // The sign-in page asks for a second back press before it closes.
     await page.goBack();
     await expect(page.getByText('再按一次退出应用')).toBeVisible();

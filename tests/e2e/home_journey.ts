@@ -22,6 +22,11 @@ export async function openLayoutSignedIn(page: Page, mobile = standInSettings.de
     void router.replaceAll([routes.LayoutRoute]);
   });
   await page.locator('[data-route="LayoutRoute"]').waitFor();
+  // The layout makes its entrance when its code has arrived: measurements wait for its end.
+  await page.waitForFunction(() => {
+    const layout = document.querySelector('[data-route="LayoutRoute"]');
+    return !!layout && !layout.classList.contains('kr-route--loading') && layout.getAnimations().every((a) => a.playState === 'finished');
+  });
 }
 
 export const stackNames = (page: Page) => page.evaluate(() => window.__KESTRO_NAV__!.stackNames());

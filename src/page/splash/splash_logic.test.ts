@@ -3,7 +3,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import type { AnnouncementModel } from '../../common/api/announcement/models/announcement_model';
 import { McPagination } from '../../common/models/mc_pagination';
 import type { PageRouteInfo } from '../../router/route_info';
-import { SplashLogic, VERSION_CHECK_DELAY_MS, type SplashDeps } from './splash_logic';
+import { SplashLogic, VERSION_CHECK_DELAY_MS, type SplashApp, type SplashDeps } from './splash_logic';
 
 type Outcome = 'ok' | 'fail' | 'fail-drops-both';
 
@@ -16,6 +16,7 @@ function fakeApp(options: {
   consent?: () => Promise<boolean>;
   upgrade?: Observable<unknown>;
   announcements?: Observable<McPagination<AnnouncementModel>>;
+  startApp?: () => Promise<SplashApp>;
 } = {}) {
   const log: string[] = [];
   const signedIn = { member: options.member ?? false, merchant: options.merchant ?? false };
@@ -30,9 +31,7 @@ function fakeApp(options: {
     return throwError(() => new Error(`${who} refresh failed`));
   };
   const reported: unknown[] = [];
-  const deps: SplashDeps = {
-    releaseFirstFrame: () => log.push('release'),
-    askConsent: options.consent ?? (() => Promise.resolve(true)),
+  const app: SplashApp = {
     startCrashReporter: () => log.push('crash reporter'),
     reportUncaught: (error) => reported.push(error),
     account: {
@@ -47,7 +46,6 @@ function fakeApp(options: {
       },
       fetchMerchantInfo: () => refresh('merchant', options.merchantRefresh),
     },
-    replaceRoute: (route: PageRouteInfo<unknown, unknown>) => log.push(`route ${route.routeName}`),
     checkUpgrade: () => {
       log.push('version');
       return options.upgrade ?? of(null);
@@ -58,7 +56,18 @@ function fakeApp(options: {
     },
     showAnnouncement: (a) => log.push(`show ${(a as unknown as { id: number }).id}`),
   };
-  return { deps, log, reported, logic: new SplashLogic(deps) };
+  const loads = { prefetched: 0, started: 0 };
+  const deps: SplashDeps = {
+    releaseFirstFrame: () => log.push('release'),
+    askConsent: options.consent ?? (() => Promise.resolve(true)),
+    prefetchNext: () => void (loads.prefetched += 1),
+    startApp: () => {
+      loads.started += 1;
+      return options.startApp?.() ?? Promise.resolve(app);
+    },
+    replaceRoute: (route: PageRouteInfo<unknown, unknown>) => log.push(`route ${route.routeName}`),
+  };
+  return { deps, log, reported, loads, logic: new SplashLogic(deps) };
 }
 
 const announcement = (id: number) => ({ id }) as unknown as AnnouncementModel;
@@ -81,6 +90,26 @@ describe('consent comes first', () => {
     agree(true);
     await flush();
     expect(app.log).toEqual(['release', 'crash reporter', 'refresh member', 'refresh merchant', 'route LayoutRoute']);
+  });
+
+  it('loads nothing of the app until the consent, and only fetches ahead meanwhile', async () => {
+    let agree!: (value: boolean) => void;
+    const app = fakeApp({ consent: () => new Promise((resolve) => (agree = resolve)) });
+    app.logic.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.loads).toEqual({ prefetched: 1, started: 0 });
+    agree(true);
+    await flush();
+    expect(app.loads).toEqual({ prefetched: 1, started: 1 });
+  });
+
+  it('stays on the splash and starts nothing when the code after the consent cannot be loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = fakeApp({ member: true, merchant: true, startApp: () => Promise.reject(new Error('offline')) });
+    app.logic.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.log).toEqual(['release']);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it('blocks after a refusal and asks again on "重新查看"', async () => {

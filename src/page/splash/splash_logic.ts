@@ -1,4 +1,4 @@
-import { catchError, combineLatest, of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { Disposable } from '../../base_framework/container/get';
 import type { AnnouncementModel } from '../../common/api/announcement/models/announcement_model';
 import type { McPagination } from '../../common/models/mc_pagination';
@@ -11,25 +11,36 @@ export interface SplashSignIn {
   readonly isLogin: boolean;
 }
 
-/** What the splash needs of the rest of the app; the app's page table gives the app's own. */
+/**
+ * What the splash needs of the rest of the app before the consent; the app's
+ * page table gives the app's own. `startApp` brings the rest.
+ */
 export interface SplashDeps {
   /** Lets the held first frame through. */
   releaseFirstFrame(): void;
   /** The privacy consent: true once given (at once when it was given before). */
   askConsent(): Promise<boolean>;
+  /** While the consent is asked: fetches ahead, once the browser is idle, the code of what follows it. */
+  prefetchNext(): void;
+  /** After the consent: loads what the splash uses of the app from then on. */
+  startApp(): Promise<SplashApp>;
+  replaceRoute(route: PageRouteInfo<unknown, unknown>): void;
+  /** Test builds: leaves the splash on screen without starting anything. */
+  holdStart?(): boolean;
+}
+
+/** What the splash uses of the app once the consent is given. */
+export interface SplashApp {
   /** Starts the crash reporter (after the consent only). */
   startCrashReporter(): void;
   /** Hands an error that nothing handles to the crash reporter. */
   reportUncaught(error: unknown): void;
   account: SplashSignIn & { fetchUserInfo(): Observable<boolean> };
   merchant: SplashSignIn & { fetchMerchantInfo(): Observable<boolean> };
-  replaceRoute(route: PageRouteInfo<unknown, unknown>): void;
   /** The newer build the server offers (its dialog already showing), or none. */
   checkUpgrade(): Observable<unknown>;
   fetchAnnouncements(): Observable<McPagination<AnnouncementModel>>;
   showAnnouncement(announcement: AnnouncementModel): void;
-  /** Test builds: leaves the splash on screen without starting anything. */
-  holdStart?(): boolean;
 }
 
 /** Wait between the first route and the version check. */
@@ -45,6 +56,7 @@ export class SplashLogic implements Disposable {
   readonly state = new SplashState();
   private started = false;
   private reviewConsent: (() => void) | null = null;
+  private app: SplashApp | undefined;
 
   constructor(private readonly deps: SplashDeps) {}
 
@@ -63,10 +75,18 @@ export class SplashLogic implements Disposable {
   _init(): void {
     this.deps.releaseFirstFrame();
     if (this.deps.holdStart?.()) return;
-    void this.obtainConsent().then(() => {
-      this.deps.startCrashReporter();
-      this.refreshSignIns();
-    });
+    const consent = this.obtainConsent();
+    this.deps.prefetchNext();
+    void consent
+      .then(() => this.deps.startApp())
+      .then(
+        (app) => {
+          this.app = app;
+          app.startCrashReporter();
+          this.refreshSignIns(app);
+        },
+        (error: unknown) => console.error('the app could not be loaded', error),
+      );
   }
 
   /** "重新查看" on the blocking screen: the consent dialog shows again. */
@@ -102,46 +122,53 @@ export class SplashLogic implements Disposable {
    * own failure (it goes to the crash reporter), so the first route is chosen
    * once every refresh has ended, however it ended.
    */
-  private refreshSignIns(): void {
-    const { account, merchant } = this.deps;
-    const settle = (refresh: Observable<boolean>) =>
-      refresh.pipe(
-        catchError((error: unknown) => {
-          this.deps.reportUncaught(error);
-          return of(false);
-        }),
-      );
+  private refreshSignIns(app: SplashApp): void {
+    const { account, merchant } = app;
     const refreshes: Observable<boolean>[] = [];
-    if (account.isLogin) refreshes.push(settle(account.fetchUserInfo()));
-    if (merchant.isLogin) refreshes.push(settle(merchant.fetchMerchantInfo()));
-    refreshes.push(of(true));
-    combineLatest(refreshes).subscribe({ complete: () => this.showFirstRoute() });
+    if (account.isLogin) refreshes.push(account.fetchUserInfo());
+    if (merchant.isLogin) refreshes.push(merchant.fetchMerchantInfo());
+    let running = refreshes.length;
+    if (running === 0) this.showFirstRoute(app);
+    const ended = () => {
+      running -= 1;
+      if (running === 0) this.showFirstRoute(app);
+    };
+    for (const refresh of refreshes) {
+      refresh.subscribe({
+        error: (error: unknown) => {
+          app.reportUncaught(error);
+          ended();
+        },
+        complete: ended,
+      });
+    }
   }
 
-  private showFirstRoute(): void {
-    const { account, merchant } = this.deps;
+  private showFirstRoute({ account, merchant }: SplashApp): void {
     this.deps.replaceRoute(merchant.isLogin && account.isLogin ? LayoutRoute : LoginRoute);
     this._checkVersion();
   }
 
   /** 300 ms after the first route: the version check, then, without a newer build, the announcements. */
   _checkVersion(): void {
+    const app = this.app;
+    if (!app) return;
     setTimeout(() => {
-      this.deps.checkUpgrade().subscribe({
+      app.checkUpgrade().subscribe({
         next: (newer) => {
           if (newer) return;
-          this.showFirstAnnouncement();
+          this.showFirstAnnouncement(app);
         },
         error: () => undefined,
       });
     }, VERSION_CHECK_DELAY_MS);
   }
 
-  private showFirstAnnouncement(): void {
-    this.deps.fetchAnnouncements().subscribe({
+  private showFirstAnnouncement(app: SplashApp): void {
+    app.fetchAnnouncements().subscribe({
       next: (page) => {
         const first = page.data[0];
-        if (page.total > 0 && first) this.deps.showAnnouncement(first);
+        if (page.total > 0 && first) app.showAnnouncement(first);
       },
       error: () => undefined,
     });

@@ -1,5 +1,3 @@
-import { CacheExpiration } from 'workbox-expiration';
-
 /** The cache's name; it also names the store of its entries' ages. */
 export const imageCacheKey = 'cachedImageData';
 export const imageCacheMaxEntries = 200;
@@ -16,7 +14,7 @@ export interface ImageCacheDeps {
   /** Cache Storage, or null where the browser offers none (an insecure page). */
   caches: CacheStorage | null;
   fetch: typeof fetch;
-  expiration: () => ImageCacheExpiration;
+  expiration: () => ImageCacheExpiration | Promise<ImageCacheExpiration>;
 }
 
 /** The picture could not be fetched with CORS; the caller may let the browser load it itself. */
@@ -40,8 +38,12 @@ function browserDeps(): ImageCacheDeps {
   return {
     caches: storage,
     fetch: (input, init) => fetch(input, init),
+    // The store of the entries' ages loads with the first picture.
     expiration: () =>
-      new CacheExpiration(imageCacheKey, { maxEntries: imageCacheMaxEntries, maxAgeSeconds: imageCacheMaxAgeSeconds }),
+      import('workbox-expiration').then(
+        ({ CacheExpiration }) =>
+          new CacheExpiration(imageCacheKey, { maxEntries: imageCacheMaxEntries, maxAgeSeconds: imageCacheMaxAgeSeconds }),
+      ),
   };
 }
 
@@ -55,7 +57,7 @@ export class McImageCacheManager {
   private static single: McImageCacheManager | undefined;
 
   private readonly inFlight = new Map<string, Promise<Blob>>();
-  private expirationInstance: ImageCacheExpiration | undefined;
+  private expirationInstance: Promise<ImageCacheExpiration> | undefined;
 
   /** Public for tests; the app uses `McImageCacheManager.instance`. */
   constructor(private readonly deps: ImageCacheDeps = browserDeps()) {}
@@ -65,8 +67,12 @@ export class McImageCacheManager {
     return McImageCacheManager.single;
   }
 
-  private get expiration(): ImageCacheExpiration {
-    this.expirationInstance ??= this.deps.expiration();
+  private expiration(): Promise<ImageCacheExpiration> {
+    this.expirationInstance ??= Promise.resolve(this.deps.expiration()).catch((error: unknown) => {
+      // A failed load is tried again with the next picture.
+      this.expirationInstance = undefined;
+      throw error;
+    });
     return this.expirationInstance;
   }
 
@@ -109,7 +115,7 @@ export class McImageCacheManager {
     try {
       const hit = await cache.match(url);
       if (!hit) return null;
-      if (await this.expiration.isURLExpired(url)) {
+      if (await (await this.expiration()).isURLExpired(url)) {
         await cache.delete(url);
         return null;
       }
@@ -122,8 +128,9 @@ export class McImageCacheManager {
   private async store(cache: Cache, url: string, response: Response): Promise<void> {
     try {
       await cache.put(url, response);
-      await this.expiration.updateTimestamp(url);
-      void this.expiration.expireEntries().catch(() => undefined);
+      const expiration = await this.expiration();
+      await expiration.updateTimestamp(url);
+      void expiration.expireEntries().catch(() => undefined);
     } catch {
       // A full or unavailable store only means the next showing fetches again.
     }

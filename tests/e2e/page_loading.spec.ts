@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { standInSettings } from '../../stand_in/settings';
+import { agreePrivacy, test, expect } from './fixtures';
+import { openLayoutSignedIn } from './home_journey';
+
+/**
+ * Holds back the app's scripts that `held` picks until `release`; the paths
+ * of those asked for meanwhile are in `requested`.
+ */
+async function holdScripts(page: Page, held: (path: string) => boolean) {
+  const requested: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!held(path)) return route.continue();
+    requested.push(path);
+    await released;
+    return route.continue();
+  });
+  return { requested, release };
+}
+
+const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
+const loadingLine = (page: Page) => page.getByRole('progressbar', { name: '页面加载中' });
+const chunk = (name: string) => (path: string) => path.startsWith(`/assets/${name}-`);
+
+test('the consent dialog needs the start-up code only; the sign-in page is fetched while it shows', async ({ page, control }) => {
+  // Every script but the start-up code waits.
+  const scripts = await holdScripts(page, (path) => !chunk('index')(path));
+  await page.goto('/');
+  await expect(consentDialog(page)).toBeVisible();
+  await expect.poll(() => scripts.requested.some(chunk('login_page'))).toBe(true);
+  expect(await control.requests()).toEqual([]);
+
+  await consentDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  scripts.release();
+  await expect(shown(page, 'LoginRoute')).toBeVisible();
+});
+
+test('"进入控制台" while the layout is still loading shows the loading line, never a blank screen, then the layout', async ({ page, standInUrl }) => {
+  expect(standInUrl).toBeTruthy();
+  const scripts = await holdScripts(page, chunk('layout_page'));
+  await agreePrivacy(page);
+  await page.goto('/');
+  // The first announcement shows over the sign-in page.
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.getByPlaceholder('请输入账号').fill(standInSettings.demoMobile);
+  await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
+  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('merchant-status')).toHaveText('欢迎回来');
+  // Once the sign-in page is on screen the layout is fetched ahead.
+  expect(scripts.requested.some(chunk('layout_page'))).toBe(true);
+
+  await page.getByRole('button', { name: '进入控制台' }).click();
+  await expect(loadingLine(page)).toBeVisible();
+  scripts.release();
+  await expect(shown(page, 'LayoutRoute')).toBeVisible();
+  await expect(loadingLine(page)).toHaveCount(0);
+});
+
+test('a tapped page whose code is still loading shows the loading line over the page it was opened from', async ({ page, standInUrl }) => {
+  expect(standInUrl).toBeTruthy();
+  await openLayoutSignedIn(page);
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.navigate(routes.UserCenterRoute);
+  });
+  const centre = page.getByTestId('user-center');
+  await expect(centre).toBeVisible();
+  // Whatever script the next page asks for waits.
+  const scripts = await holdScripts(page, () => true);
+  await centre.getByText('账户资金').click();
+  await expect(loadingLine(page)).toBeVisible();
+  await expect(centre).toBeVisible();
+  expect(scripts.requested).not.toEqual([]);
+
+  scripts.release();
+  await expect(shown(page, 'WalletHomeRoute')).toBeVisible();
+  await expect(loadingLine(page)).toHaveCount(0);
+  await expect(centre).toBeHidden();
+});
