@@ -346,7 +346,7 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
 export { newUser } from './seed_member_states';
 
 export function seed(baseUrl = ''): StandInData {
-  const logo = demoImage(30001, 40001, 'logo.png', baseUrl);
+  const logo = demoImage(30001, 40001, 'logo.svg', baseUrl, 'svg');
   const goodsPictures = goodsPictureImages((fileId, name, path) => ({
     ...demoImage(fileId, 40002, name, baseUrl),
     file_path: path,
@@ -479,8 +479,8 @@ export function seed(baseUrl = ''): StandInData {
     ],
     images: [
       logo,
-      demoImage(30002, 40002, 'noodles.png', baseUrl),
-      demoImage(30003, 40002, 'soup.png', baseUrl),
+      demoImage(30002, 40002, '招牌拉面.svg', baseUrl, 'svg'),
+      demoImage(30003, 40002, '牛肉清汤.svg', baseUrl, 'svg'),
       ...goodsPictures,
       ...pictures.pictures.map((p) => demoImage(p.fileId, p.groupId, p.fileName, baseUrl, 'svg')),
     ],

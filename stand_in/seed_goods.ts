@@ -116,7 +116,7 @@ const pictures: Picture[] = [
 /** The drawn pictures by their file name ("beef_noodles.svg"). */
 export const goodsPictureFiles: ReadonlyMap<string, string> = new Map(pictures.map((p) => [`${p.name}.svg`, goodsPictureSvg(p)]));
 
-export const FIRST_GOODS_PICTURE_ID = 31001;
+export const FIRST_GOODS_PICTURE_ID = 34001;
 
 /** The image-space rows of the drawn pictures, in the shop's goods folder. */
 export function goodsPictureImages(image: (fileId: number, name: string, path: string) => ImageJson): ImageJson[] {

@@ -15,7 +15,7 @@ export const POSTER_FOLDER_ID = 40005;
 /** The first id after the seeded folders. */
 export const NEXT_FOLDER_ID = 40006;
 
-/** File ids of the drawn pictures: goods 31001..., the dish library 32001..., the rest after it. */
+/** File ids of the drawn pictures: goods 31001..., the dish library 32001..., the rest after it (the goods' own pictures are 34001...). */
 const GOODS_FIRST_ID = 31001;
 const LIBRARY_FIRST_ID = 32001;
 /** Pictures in the dish library: a folder that pages through many screens. */
@@ -23,7 +23,7 @@ export const LIBRARY_SIZE = 320;
 const SHOP_FIRST_ID = 33001;
 const POSTER_FIRST_ID = 33101;
 /** The first file id after the drawn pictures. */
-export const NEXT_FILE_ID = 34001;
+export const NEXT_FILE_ID = 35001;
 
 /** The menu of the demo shop: names, prices (yuan texts) and picture ids. */
 export const MENU: ReadonlyArray<{ name: string; price: string; fileId: number }> = [
@@ -59,7 +59,7 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 }
 
-type Motif = 'bowl' | 'plate' | 'shop' | 'poster';
+type Motif = 'bowl' | 'plate' | 'shop' | 'poster' | 'logo';
 
 /** A 400 x 400 picture: a dish, a storefront or a poster in one of the palettes, with its caption. */
 export function drawPicture(seed: number, caption: string, motif: Motif): string {
@@ -91,6 +91,12 @@ ${[0, 1, 2, 3, 4].map((i) => `<path d="M${70 + i * 52} 120 h26 l-6 -50 h-26 z" f
 <rect x="90" y="170" width="90" height="150" fill="${deep}"/><rect x="210" y="170" width="100" height="80" fill="${bg}"/>
 <rect x="110" y="40" width="180" height="30" rx="6" fill="${deep}"/>`;
       break;
+    case 'logo':
+      // The shop's round badge: a steaming bowl on the brand's red.
+      body = `<circle cx="200" cy="200" r="170" fill="#FF370D"/><circle cx="200" cy="200" r="150" fill="none" stroke="#fff" stroke-width="6" opacity="0.6"/>
+<path d="M100 200 Q200 330 300 200 Z" fill="#fff"/><rect x="92" y="192" width="216" height="14" rx="7" fill="#FFE27A"/>
+<path d="M160 170 q-12 -24 0 -48 M200 162 q-12 -24 0 -48 M240 170 q-12 -24 0 -48" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+      return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">\n${body}\n</svg>`;
     case 'poster':
       body = `<rect x="70" y="40" width="260" height="290" rx="16" fill="#fff"/>
 <rect x="90" y="60" width="220" height="130" rx="10" fill="${main}"/>
@@ -118,6 +124,10 @@ for (let i = 0; i < LIBRARY_SIZE; i += 1) {
   const dish = LIBRARY_DISHES[i % LIBRARY_DISHES.length];
   drawn.set(LIBRARY_FIRST_ID + i, { motif: i % 3 === 0 ? 'bowl' : 'plate', caption: `${dish} ${String(i + 1).padStart(3, '0')}` });
 }
+// The pictures of the main seed: the shop's logo and its first two dishes.
+drawn.set(30001, { motif: 'logo', caption: '老街面馆' });
+drawn.set(30002, { motif: 'bowl', caption: '招牌拉面' });
+drawn.set(30003, { motif: 'bowl', caption: '牛肉清汤' });
 ['门头', '堂食大厅', '后厨', '外卖窗口'].forEach((caption, i) => drawn.set(SHOP_FIRST_ID + i, { motif: 'shop', caption }));
 ['开业八折', '周三会员日', '夏日冰饮', '套餐立减'].forEach((caption, i) => drawn.set(POSTER_FIRST_ID + i, { motif: 'poster', caption }));
 

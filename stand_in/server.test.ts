@@ -98,7 +98,7 @@ describe('token checks', () => {
     expect(user.body.data).not.toHaveProperty('password');
     const info = await call('GET', '/store/store/info', { headers: { 'Access-Token': store } });
     expect(info.body.data.storeInfo).toMatchObject({ store_id: 20001, logoImage: { file_id: 30001 }, addr: { cascader: [330000, 330100, 330106] } });
-    expect(info.body.data.storeInfo.logoImage.preview_url).toBe(`${server.url}/uploads/30001.png`);
+    expect(info.body.data.storeInfo.logoImage.preview_url).toBe(`${server.url}/uploads/30001.svg`);
     const reward = await call('GET', '/store/member/money', { headers: { 'Access-Token': store } });
     expect(reward.body.data).toEqual({ no_release: 36.8 });
     const capital = await call('GET', '/member/api/is_capital', { headers: { Authorization: member } });

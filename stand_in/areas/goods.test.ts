@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 const form = (changes: Record<string, unknown> = {}) => ({
-  goods_name: '羊肉泡馍', imagesIds: [31001], goods_no: 1, status: 10, sort: 1, goods_price: '30.5', stock_num: 9,
+  goods_name: '羊肉泡馍', imagesIds: [34001], goods_no: 1, status: 10, sort: 1, goods_price: '30.5', stock_num: 9,
   categoryIds: [60001], content: '', spec_type: 10, ...changes,
 });
 

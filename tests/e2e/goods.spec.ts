@@ -135,7 +135,7 @@ test.describe('goods form', () => {
     expect(await control.requests('/store/goods/detail')).toHaveLength(0);
 
     const checks: [string, () => Promise<void>][] = [
-      ['请至少上传一张商品主图', () => pickImages(page, control, [31001, 31003])],
+      ['请至少上传一张商品主图', () => pickImages(page, control, [34001, 34003])],
       ['请选择类目', async () => {
         await pick(page, '商品分类', 1);
         await expect(form(page).locator('[data-cell="二级分类"]')).toBeVisible();
@@ -158,7 +158,7 @@ test.describe('goods form', () => {
     const adds = await control.requests('/store/goods/add');
     expect(adds).toHaveLength(1);
     expect(adds[0].body).toMatchObject({
-      goods_name: '羊肉烩面', imagesIds: [31001, 31003], status: 10, goods_price: '24.00', stock_num: 40,
+      goods_name: '羊肉烩面', imagesIds: [34001, 34003], status: 10, goods_price: '24.00', stock_num: 40,
       content: '现拉现煮', categoryIds: [60004, 60008], goods_weight: 1, deduct_stock_type: 10, serviceIds: [],
     });
     // The open tab reloads its first page and shows the new goods at the head.

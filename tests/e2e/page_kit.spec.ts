@@ -145,6 +145,6 @@ test.describe('image cache on the showcase page', () => {
     await openKit();
     await expect(first).toHaveAttribute('src', /^blob:/);
     await expect(first).toHaveJSProperty('complete', true);
-    expect(await control.requests('/uploads/30001.png')).toHaveLength(1);
+    expect(await control.requests('/uploads/30001.svg')).toHaveLength(1);
   });
 });

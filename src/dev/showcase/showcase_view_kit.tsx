@@ -109,7 +109,7 @@ function Photos({ onUpload }: { onUpload?: (part: File) => Promise<unknown> }) {
 export function ShowcaseViewKit({ imageUrls, onUpload }: ShowcaseViewKitProps) {
   const [demo] = useState(() => new TextFieldsDemo());
   const [second, setSecond] = useState(false);
-  const urls = imageUrls ?? [`${BuildConfig.apiHost}/uploads/30001.png`, 'avatar'];
+  const urls = imageUrls ?? [`${BuildConfig.apiHost}/uploads/30001.svg`, 'avatar'];
   const screen = (name: string) => (
     <div data-image-screen={name} style={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
       {urls.map((url, i) => (

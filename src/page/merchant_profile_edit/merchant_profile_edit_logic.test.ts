@@ -73,7 +73,7 @@ describe('saving', () => {
         form: {
           store_id: 20001,
           store_name: '老街面馆·文三店',
-          logo_image: `${stand.url}/uploads/30001.png`,
+          logo_image: `${stand.url}/uploads/30001.svg`,
           logo_image_id: 30001,
           start_time: '09:00',
           end_time: '22:00',
