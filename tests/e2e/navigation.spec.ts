@@ -25,7 +25,7 @@ test('the back button pops the top page and the address bar follows the top page
     void router.push(routes.GoodsRoute);
     void router.push(new routes.BankCardEditRoute({ id: 7 }));
   });
-  await expect(shown(page, 'BankCardEditRoute')).toContainText('BankCardEditRouteArgs{key: null, id: 7}');
+  await expect(shown(page, 'BankCardEditRoute').getByRole('heading', { name: '修改银行卡' })).toBeVisible();
   await expect(page).toHaveURL(/\/bank-card-edit-page$/);
   // The covered page stays in the document, hidden.
   await expect(page.locator('[data-route="GoodsRoute"]')).toBeHidden();

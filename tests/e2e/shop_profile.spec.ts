@@ -90,5 +90,5 @@ test('a refused save shows the server message and changes nothing anywhere', asy
   await centre.getByTestId('merchant-profile-entry').click();
   await expect(profile(page).getByTestId('profile-start-time')).toHaveText('09:00');
   await expect(profile(page).getByPlaceholder('请输入店铺名称')).toHaveValue('老街面馆');
-  await expect(profile(page).getByRole('button', { name: '店铺LOGO' })).toHaveAttribute('data-logo-url', /30001\.png$/);
+  await expect(profile(page).getByRole('button', { name: '店铺LOGO' })).toHaveAttribute('data-logo-url', /30001\.svg$/);
 });

@@ -22,7 +22,7 @@ async function openList(page: Page, control: StandInControl) {
 async function pickType(page: Page, name: string) {
   await form(page).getByText(/请选择卡类型|餐饮 /).click();
   const sheet = page.getByRole('dialog', { name: '选择卡类型' });
-  await sheet.getByRole('option').filter({ hasText: name }).click();
+  await sheet.getByRole('button').filter({ hasText: name }).click();
   await expect(sheet).toHaveCount(0);
 }
 

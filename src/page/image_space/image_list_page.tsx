@@ -48,18 +48,18 @@ const ImageItemView = observer(function ImageItemView({
     <div className="image-tile" data-testid="image-space-tile" style={{ width: side, height: side }}>
       {McImage.network(image.previewUrl, { cacheWidth: extent, cacheHeight: extent, lazy: true })}
       {selector ? (
-        <button
-          type="button"
-          className="image-tile__check mc-hit-44"
-          role="checkbox"
-          aria-checked={selected}
-          aria-label={`选择图片 ${image.fileName ?? ''}`}
-          onClick={() => selector.toggleSelected(image)}
-        >
-          <span aria-hidden="true" className="image-tile__box">
-            <McCheckBox value={selected} size={18} borderColor="#ffffff" />
+        // The check box is the tile's one control (a 44 px target around what is drawn).
+        <span className="image-tile__check">
+          <span className="image-tile__box">
+            <McCheckBox
+              value={selected}
+              size={18}
+              borderColor="#ffffff"
+              label={`选择图片 ${image.fileName ?? ''}`}
+              onChanged={() => selector.toggleSelected(image)}
+            />
           </span>
-        </button>
+        </span>
       ) : null}
     </div>
   );

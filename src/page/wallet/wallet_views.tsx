@@ -31,11 +31,7 @@ export function WalletTotal({ amount }: { amount: string }) {
   );
 }
 
-/** A navigation row with its arrow, as a real button. */
+/** A navigation row with its arrow; the row itself is the button. */
 export function McCellButton({ title, onTap }: { title: string; onTap: () => void }) {
-  return (
-    <button type="button" className="mc-cell-button mc-bare-button" onClick={onTap}>
-      {McCellItem.noChild({ title })}
-    </button>
-  );
+  return <div className="mc-cell-button">{McCellItem.noChild({ title, onTap })}</div>;
 }

@@ -132,7 +132,11 @@ describe('the withdrawal', () => {
 
   it('a frozen shop is told so and no withdrawal is sent', async () => {
     const data = await stand.control.data();
-    await stand.control.patchData({ stores: data.stores.map((s, i) => (i === 0 ? { ...s, frozen: true } : s)) });
+    // Frozen, with no appeal under review: the notice guides to one.
+    await stand.control.patchData({
+      stores: data.stores.map((s, i) => (i === 0 ? { ...s, frozen: true } : s)),
+      workOrders: data.workOrders.filter((w) => w.status !== 0),
+    });
     logic.amountController.setText('10');
     logic.submit();
     await vi.waitFor(() => expect(FreezeDialog.show).toHaveBeenCalledWith(FreezeDialogType.guide));
