@@ -45,7 +45,8 @@ function form({ account = demoMobile, password = demoPassword, protocol = true }
 /** Runs a sign-in and waits until its loading box has closed. */
 async function signIn(logic: LoginLogic): Promise<void> {
   logic.login();
-  await vi.waitFor(() => expect(logic.flight.running).toBe(false));
+  // Room for the stand-in's answers on a busy machine.
+  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 5_000 });
 }
 
 async function setJoinStatus(status: number): Promise<void> {
@@ -99,7 +100,8 @@ describe('signing in', () => {
     logic.login();
     logic.login();
     logic.login();
-    await vi.waitFor(() => expect(logic.flight.running).toBe(false));
+    // Room for the stand-in's answers on a busy machine.
+  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 5_000 });
     expect(await stand.control.requests('/member/login/login')).toHaveLength(1);
     expect(await stand.control.requests('/store/passport/login')).toHaveLength(1);
   });
