@@ -42,11 +42,10 @@ function form({ account = demoMobile, password = demoPassword, protocol = true }
   return logic;
 }
 
-/** Runs a sign-in and waits until its loading box has closed. */
+/** Runs a sign-in and waits until its loading box has closed (the first one also loads the HTTP client). */
 async function signIn(logic: LoginLogic): Promise<void> {
   logic.login();
-  // Room for the stand-in's answers on a busy machine.
-  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 5_000 });
+  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 10_000 });
 }
 
 async function setJoinStatus(status: number): Promise<void> {
@@ -100,8 +99,7 @@ describe('signing in', () => {
     logic.login();
     logic.login();
     logic.login();
-    // Room for the stand-in's answers on a busy machine.
-  await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.flight.running).toBe(false), { timeout: 10_000 });
     expect(await stand.control.requests('/member/login/login')).toHaveLength(1);
     expect(await stand.control.requests('/store/passport/login')).toHaveLength(1);
   });
