@@ -31,10 +31,10 @@ async function pickLogo(page: Page, control: StandInControl, fileId: number) {
   return image;
 }
 
-/** The opening time: the wheel opens at 09:00; five rows on the minutes give 9:05. */
+/** The opening time: the wheel opens at 09:00; one row on the minutes gives 9:01. */
 async function pickStartTime(page: Page) {
   await profile(page).getByRole('button', { name: /营业开始时间/ }).click();
-  await turnWheel(page, 1, 5);
+  await turnWheel(page, 1, 1);
   await confirmPicker(page);
 }
 
@@ -48,7 +48,7 @@ test('logo, name and opening time are saved in one request; the shop shows them 
   await expect(profile(page).getByRole('button', { name: '店铺LOGO' })).toHaveAttribute('data-logo-url', image.preview_url);
   await profile(page).getByPlaceholder('请输入店铺名称').fill('老街面馆·文三店');
   await pickStartTime(page);
-  await expect(profile(page).getByTestId('profile-start-time')).toHaveText('9:05');
+  await expect(profile(page).getByTestId('profile-start-time')).toHaveText('9:01');
   expect(await control.requests(UPDATE)).toEqual([]);
 
   await profile(page).getByRole('button', { name: '确认修改' }).click();
@@ -59,15 +59,15 @@ test('logo, name and opening time are saved in one request; the shop shows them 
       store_name: '老街面馆·文三店',
       logo_image: image.preview_url,
       logo_image_id: 30002,
-      start_time: '9:05',
+      start_time: '9:01',
       end_time: '21:30',
       describe: '手工拉面，现煮现卖',
     },
   });
-  await expect.poll(() => stored(page)).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:05' });
+  await expect.poll(() => stored(page)).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:01' });
   await page.goBack();
   await expect(page.locator('[data-route="MerchantCenterRoute"]').getByTestId('store-name')).toHaveText('老街面馆·文三店');
-  expect((await control.data()).stores[0].info).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:05', logo_image_id: 30002 });
+  expect((await control.data()).stores[0].info).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:01', logo_image_id: 30002 });
 });
 
 test('a refused save shows the server message and changes nothing anywhere', async ({ page, control }) => {
