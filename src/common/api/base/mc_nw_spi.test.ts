@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, Observable, toArray } from 'rxjs';
 import { useStandIn } from '../../../test_support/stand_in_harness';
 import type { FaultRule } from '../../../../stand_in/state';
@@ -219,14 +219,16 @@ describe('what is retried (reads)', () => {
 
 describe('unsubscribing', () => {
   it('cancels the call: no further attempt and no event', async () => {
-    await standIn.control.fault(PATH, { kind: 'delay', ms: 150 });
+    await standIn.control.fault(PATH, { kind: 'delay', ms: 1000 });
     const events: string[] = [];
     const subscription = new McNwSpi(Account.getUserInfo.toTarget())
       .rxRequest(dataOf)
       .subscribe({ next: () => events.push('next'), error: () => events.push('error'), complete: () => events.push('complete') });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Cancelled once the server holds the request (on a busy machine it may take a while to leave).
+    await vi.waitFor(async () => expect(await attemptsAt(PATH)).toBe(1), { timeout: 800, interval: 10 });
     subscription.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Past the server's delay: an uncancelled call would have answered by now.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(events).toEqual([]);
     expect(await attemptsAt(PATH)).toBe(1);
   });
