@@ -26,6 +26,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stand_in/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // On a busy machine the first test of a file (which loads its modules) can take several seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     // The development request log and the libraries' warnings are printed for a failing test only.
     silent: 'passed-only',
   },
