@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openLayoutSignedIn } from './home_journey';
+import { openSettled } from './built_screens';
 import { standInSettings } from '../../stand_in/settings';
 
 /** The page is no wider than the screen: nothing runs off either side. */
@@ -60,3 +61,25 @@ test.describe('what is drawn fits the screen', () => {
   });
 });
 
+
+test('the application form: every field ends where the select rows end, and a tap on a select row\'s title opens its picker', async ({ page, control }) => {
+  await openSettled(page, control);
+  const form = page.locator('[data-route="SettledRoute"]');
+  await expect(form.getByRole('button', { name: /^店铺类型/ })).toBeVisible();
+  const edges = await form.locator('.mc-cell-item').evaluateAll((rows) =>
+    rows
+      .map((row) => {
+        const child = row.querySelector('.mc-base-text-field, [data-select-kind]');
+        const title = row.querySelector('.mc-cell-item__title');
+        return child && title
+          ? { right: Math.round(child.getBoundingClientRect().right), left: Math.round(child.getBoundingClientRect().left) }
+          : null;
+      })
+      .filter((edge) => edge !== null),
+  );
+  expect(edges.length).toBeGreaterThanOrEqual(6);
+  expect(new Set(edges.map((e) => e.right)).size).toBe(1);
+  expect(new Set(edges.map((e) => e.left)).size).toBe(1);
+  await form.locator('.mc-cell-item__title', { hasText: '店铺类型' }).click();
+  await expect(page.locator('.adm-picker').filter({ visible: true })).toBeVisible();
+});

@@ -88,8 +88,10 @@ export function McSelectCellItem({ title, valueBuilder, onTap, kind }: McSelectC
       arrowRight()
     ) : null;
   return (
-    <McCellItemView title={title}>
-      <SelectValue valueId={valueId} kind={kind} onTap={onTap}>
+    // The whole row opens the picker, its title too; the value button is the
+    // keyboard's way in, and its tap reaches the row's handler once.
+    <McCellItemView title={title} onTap={onTap}>
+      <SelectValue valueId={valueId} kind={kind}>
         <span className="mc-select-cell__value" id={valueId}>
           {valueBuilder()}
         </span>
@@ -100,7 +102,7 @@ export function McSelectCellItem({ title, valueBuilder, onTap, kind }: McSelectC
   );
 }
 
-function SelectValue({ valueId, kind, onTap, children }: { valueId: string; kind: number; onTap?: () => void; children: ReactNode }) {
+function SelectValue({ valueId, kind, children }: { valueId: string; kind: number; children: ReactNode }) {
   const rowTitle = useFieldLabelId();
   return (
     <button
@@ -109,7 +111,6 @@ function SelectValue({ valueId, kind, onTap, children }: { valueId: string; kind
       data-select-kind={kind}
       aria-haspopup="dialog"
       aria-labelledby={rowTitle ? `${rowTitle} ${valueId}` : valueId}
-      onClick={onTap}
     >
       {children}
     </button>

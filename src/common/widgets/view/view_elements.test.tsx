@@ -53,6 +53,9 @@ describe('McSelectCellItem icon by kind', () => {
     expect(icons).toEqual(asset ? [asset] : []);
     fireEvent.click(screen.getByText('餐饮'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The title is part of the row: a tap on it opens the picker as well, once.
+    fireEvent.click(screen.getByText('店铺类型'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 
