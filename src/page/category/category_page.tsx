@@ -48,7 +48,7 @@ function CategoryName({ category, a, className, color }: { category: McCategoryM
     () => a._onPressedDelete(category),
   );
   return (
-    <button type="button" className={`${className} mc-touch-target`} data-category-id={category.categoryId} style={{ ...McTextStyle({ fontSize: McFontSize.content }), color }} {...press}>
+    <button type="button" className={`${className} mc-hit`} data-category-id={category.categoryId} style={{ ...McTextStyle({ fontSize: McFontSize.content }), color }} {...press}>
       {category.name ?? ''}
     </button>
   );

@@ -38,7 +38,7 @@ const REJECTED = '#cf304a';
 
 function SmallButton({ text, onTap, kind }: { text: string; onTap: () => void; kind: 'grey' | 'edit' }) {
   return (
-    <button type="button" className={`goods-card__button goods-card__button--${kind} mc-touch-target`} onClick={onTap}>
+    <button type="button" className={`goods-card__button goods-card__button--${kind} mc-hit`} onClick={onTap}>
       {text}
     </button>
   );

@@ -53,7 +53,7 @@ function OrderListItemView({ order, logic }: { order: McOrderModel; logic: Order
         <span className="order-card-item__number-text">{order.orderNo ?? ''}</span>
         <button
           type="button"
-          className="order-card-item__copy mc-hit-44"
+          className="order-card-item__copy mc-hit"
           aria-label="复制订单号"
           onClick={(event) => {
             event.stopPropagation();
