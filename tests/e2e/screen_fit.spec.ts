@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { agreePrivacy, test, expect } from './fixtures';
 import { openLayoutSignedIn } from './home_journey';
 import { openSettled } from './built_screens';
 import { standInSettings } from '../../stand_in/settings';
@@ -82,4 +82,23 @@ test('the application form: every field ends where the select rows end, and a ta
   expect(new Set(edges.map((e) => e.left)).size).toBe(1);
   await form.locator('.mc-cell-item__title', { hasText: '店铺类型' }).click();
   await expect(page.locator('.adm-picker').filter({ visible: true })).toBeVisible();
+});
+
+test('the loading box\'s close button is a 44 px target around its drawn cross', async ({ page, control }) => {
+  await agreePrivacy(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  // The sign-in is held, so its loading box stays on screen.
+  await control.fault('/member/login/login', { kind: 'delay', ms: 10_000, times: 1 });
+  await page.getByPlaceholder('请输入账号').fill(standInSettings.demoMobile);
+  await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
+  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const close = page.getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  const target = await close.evaluate((el) => {
+    const before = getComputedStyle(el, '::before');
+    return [parseFloat(before.width), parseFloat(before.height)];
+  });
+  expect(Math.min(...target)).toBeGreaterThanOrEqual(44);
 });

@@ -39,7 +39,7 @@ export function LSmartStateDialogView({ state, msg }: LSmartStateDialogViewProps
         <div style={{ height: cssU(16) }} />
         {text !== '' && <div className="mc-state-dialog__text">{text}</div>}
         {loading && (
-          <button type="button" className="mc-state-dialog__close" aria-label="关闭" onClick={closeTopDialog}>
+          <button type="button" className="mc-state-dialog__close mc-hit" aria-label="关闭" onClick={closeTopDialog}>
             <ToastFailedIcon size={cssU(16)} />
           </button>
         )}
