@@ -75,7 +75,8 @@ test('a tapped page whose code is still loading shows the loading line over the 
   await centre.getByText('账户资金').click();
   await expect(loadingLine(page)).toBeVisible();
   await expect(centre).toBeVisible();
-  expect(scripts.requested).not.toEqual([]);
+  // The interception reports the request a moment after the browser sent it.
+  await expect.poll(() => scripts.requested.length).toBeGreaterThan(0);
 
   scripts.release();
   await expect(shown(page, 'WalletHomeRoute')).toBeVisible();
