@@ -52,7 +52,7 @@ test('"进入控制台" while the layout is still loading shows the loading line
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('merchant-status')).toHaveText('欢迎回来');
   // Once the sign-in page is on screen the layout is fetched ahead.
-  expect(scripts.requested.some(chunk('layout_page'))).toBe(true);
+  await expect.poll(() => scripts.requested.some(chunk('layout_page'))).toBe(true);
 
   await page.getByRole('button', { name: '进入控制台' }).click();
   await expect(loadingLine(page)).toBeVisible();
