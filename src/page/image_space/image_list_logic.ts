@@ -1,34 +1,18 @@
 import { switchMap } from 'rxjs';
-import { RefreshControllerMixin } from '../../base_framework/widget/render_view/refresh_view_controller';
 import { imageList, imageUpload } from '../../common/api/image_space/image_space_endpoints';
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
-import { BaseLogic } from '../../common/delegate/base/base_logic';
-import { PagedListLoader, PagedListState } from '../../common/delegate/base/paged_list';
+import { PagedListState } from '../../common/delegate/base/paged_list';
+import { PagedListLogic } from '../../common/delegate/base/paged_list_logic';
 import { AssetEnityExt, type ImageCompressor } from '../../common/extensions/asset_entity_ext';
 import type { AssetEntity } from '../../platform/photo_picker';
 
-/** The pictures of one folder. */
-export type ImageListState = PagedListState<McImageModel>;
-
 /** One folder's pictures: paged loading, and uploads from the album into the folder. */
-export class ImageListLogic extends RefreshControllerMixin(BaseLogic) {
-  readonly state: ImageListState = new PagedListState();
-  private readonly loader: PagedListLoader<McImageModel>;
-
+export class ImageListLogic extends PagedListLogic<McImageModel> {
   constructor(
     readonly groupId: number,
     private readonly compress?: ImageCompressor,
   ) {
-    super();
-    this.loader = new PagedListLoader(this, this.state, (page) => imageList({ page, groupId }));
-  }
-
-  onRefresh(page: number): void {
-    this.loader.refresh(page);
-  }
-
-  override onLoadMore(page: number): void {
-    this.loader.loadMore(page);
+    super(new PagedListState(), (page) => imageList({ page, groupId }));
   }
 
   /**
@@ -47,8 +31,7 @@ export class ImageListLogic extends RefreshControllerMixin(BaseLogic) {
         .pipe(switchMap((file) => imageUpload({ groupId: this.groupId, iFile: file })))
         .subscribe({
           next: (image) => {
-            this.state.setPagination(this.state.pagination.insertSingle(image));
-            this.loader.reportHeld();
+            this.insertFirst(image);
             waiting -= 1;
             if (waiting === 0 && !failed) this.showSuccessfulState();
           },
@@ -58,10 +41,5 @@ export class ImageListLogic extends RefreshControllerMixin(BaseLogic) {
           },
         });
     }
-  }
-
-  override onClose(): void {
-    this.loader.dispose();
-    super.onClose();
   }
 }
