@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
-import { McCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McContainer } from '../../common/widgets/view/mc_container';
 import './wallet.css';
 
@@ -31,7 +30,3 @@ export function WalletTotal({ amount }: { amount: string }) {
   );
 }
 
-/** A navigation row with its arrow; the row itself is the button. */
-export function McCellButton({ title, onTap }: { title: string; onTap: () => void }) {
-  return <div className="mc-cell-button">{McCellItem.noChild({ title, onTap })}</div>;
-}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { McCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McColorPairs } from '../../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../../common/theme/mc_text_style';
@@ -9,7 +10,6 @@ import { McContainer } from '../../../common/widgets/view/mc_container';
 import { Gaps } from '../../../config/gaps';
 import { useRouter } from '../../../router/route_context';
 import { BankCardRoute, DepositWalletRoute, WithdrawRoute } from '../../../router/routes';
-import { McCellButton } from '../wallet_views';
 import { WalletHomeLogic } from './wallet_home_logic';
 import { usePageDeps } from '../../page_deps';
 
@@ -51,7 +51,7 @@ export default function WalletHomePage() {
           <WalletItem title="未到账金额" amount={() => logic.noRelease} />
         </McContainer>
         {Gaps.vGap12}
-        <McCellButton title="银行卡管理" onTap={() => void router.push(new BankCardRoute())} />
+        {McCellItem.noChild({ title: '银行卡管理', onTap: () => void router.push(new BankCardRoute()) })}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { McCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McColorPairs } from '../../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../../common/theme/mc_text_style';
@@ -9,7 +10,7 @@ import { useRouter } from '../../../router/route_context';
 import { DepositWalletRoute, WithdrawLogRoute, WithdrawSubmitRoute } from '../../../router/routes';
 import type { StackRouter } from '../../../router/stack_router';
 import { WalletHomeLogic } from '../wallet_home/wallet_home_logic';
-import { McCellButton, WalletHeadPage, WalletTotal } from '../wallet_views';
+import { WalletHeadPage, WalletTotal } from '../wallet_views';
 import { usePageDeps } from '../../page_deps';
 
 const actions = {
@@ -39,7 +40,7 @@ const WithdrawPage = observer(function WithdrawPage() {
       title="货款账户"
       below={
         <div className="wallet-page__body">
-          <McCellButton title="提现记录" onTap={() => void router.push(WithdrawLogRoute)} />
+          {McCellItem.noChild({ title: '提现记录', onTap: () => void router.push(WithdrawLogRoute) })}
         </div>
       }
     >
