@@ -1,11 +1,102 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-/** The chunks a start loads after the first screen: the services, the widget renderer, the splash's rest, and the pages it opens. */
-const START_CHUNKS = /\/(app_services|antd_render|splash_app|login_page|layout_page|home_page)-[\w-]+\.js$/;
+const src = (file: string) => resolve(import.meta.dirname, 'src', file);
+
+/**
+ * The code a start loads after its first screen, in three chunks instead of
+ * a file per module (each file is a request and a task of its own): what
+ * follows the consent (services, widget renderer, permission dialogs, the
+ * splash's rest), the sign-in page, and the layout with its home tab. Each
+ * holds the static imports of its modules that the entry chunk does not
+ * hold already; what the sign-in page and the layout share goes with the
+ * first.
+ */
+const START_GROUPS = {
+  start_app: [
+    src('app/app_services.ts'),
+    src('app/splash_app.ts'),
+    src('common/utils/antd_render.ts'),
+    src('base_framework/util/permission.ts'),
+    src('common/delegate/global_permission_denied_delegate.ts'),
+  ],
+  start_sign_in: [src('page/login/login_page.tsx')],
+  start_layout: [src('page/layout/layout_page.tsx'), src('page/home/home_page.tsx')],
+};
+
+/** The start chunks' files: their imports are asked for with them (module-preload lists). */
+const START_CHUNKS = /\/(start_app|start_sign_in|start_layout)-[\w-]+\.js$/;
+
+/**
+ * Libraries are reached through their index modules, which import far more
+ * than a start uses; of them only these go into a start chunk.
+ */
+const START_LIBRARIES = /[\\/]node_modules[\\/](rxjs|tslib)[\\/]/;
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The given modules and every module they import statically. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/** The chunk each module goes into: the entry's own modules into the entry chunk, a start's code into its start chunk. */
+function chunkPlan(graph: ModuleGraph): Map<string, string> {
+  const entry = staticClosure(graph, [src('main.tsx')]);
+  const startCode = (roots: readonly string[]) =>
+    [...staticClosure(graph, roots)].filter((id) => !entry.has(id) && (!id.includes('node_modules') || START_LIBRARIES.test(id)));
+  const app = new Set(startCode(START_GROUPS.start_app));
+  const signIn = startCode(START_GROUPS.start_sign_in).filter((id) => !app.has(id));
+  const layout = new Set(startCode(START_GROUPS.start_layout).filter((id) => !app.has(id)));
+  const plan = new Map<string, string>();
+  for (const id of entry) plan.set(id, 'index');
+  for (const id of app) plan.set(id, 'start_app');
+  for (const id of signIn) plan.set(id, layout.has(id) ? 'start_app' : 'start_sign_in');
+  for (const id of layout) if (!plan.has(id)) plan.set(id, 'start_layout');
+  return plan;
+}
+
+/**
+ * Nearly every function of the entry and start chunks runs at a start: the
+ * compile hint at the top of each has the browser compile them all as the
+ * file streams in, on a background thread, rather than one by one on the
+ * main thread at their first call.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'kestro-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // Written into the files themselves: the hint must be their first line, before what the build adds at their top.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !options.dir) continue;
+        if (!chunk.moduleIds.includes(src('main.tsx')) && !START_CHUNKS.test(`/${chunk.fileName}`)) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
+let plan: Map<string, string> | undefined;
+/** Every other module is left to the bundler (a lazy page's own chunks). */
+const chunkOf = (id: string, graph: ModuleGraph) => (plan ??= chunkPlan(graph)).get(id) ?? null;
+/** Each build plans its chunks over its own module graph. */
+const replanEachBuild = (): Plugin => ({ name: 'kestro-start-chunks', apply: 'build', buildStart: () => void (plan = undefined) });
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), replanEachBuild(), compileHints()],
   server: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 4173), strictPort: true },
   // The HTML names the chunks the entry imports (module-preload links), so
@@ -16,6 +107,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules named in the plan, without the rest of their imports (those stay in the entry chunk).
+          groups: [{ name: chunkOf, debugName: 'start chunks', includeDependenciesRecursively: false }],
+        },
+      },
+    },
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || START_CHUNKS.test(file) ? deps : []),

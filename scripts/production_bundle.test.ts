@@ -35,3 +35,34 @@ describe('the production bundle', () => {
     expect(files.filter(found).map((f) => f.name)).toEqual([]);
   });
 });
+
+describe('the start-up files', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const js = () => files.filter((f) => f.name.endsWith('.js'));
+  const named = (chunk: string) => js().filter((f) => f.name.startsWith(`${chunk}-`));
+  /** The files a script imports statically. */
+  const staticImports = (text: string) => [...text.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+
+  it('come as one file each for what follows the consent, the sign-in page and the layout', () => {
+    for (const chunk of ['start_app', 'start_sign_in', 'start_layout']) expect(named(chunk), chunk).toHaveLength(1);
+    // The sign-in page's own modules are in its start file, not in files of their own.
+    expect(js().filter((f) => /^(login_page|login_logic|auth_base_view|account_service|mc_api)-/.test(f.name)).map((f) => f.name)).toEqual([]);
+  });
+
+  it('import nothing but the entry, each other and the libraries they share', () => {
+    const start = new Set(['index', 'start_app', 'start_sign_in', 'start_layout'].flatMap((c) => named(c).map((f) => f.name)));
+    for (const chunk of ['start_app', 'start_sign_in', 'start_layout']) {
+      // A lazy page's file among them would load it with every start.
+      const pages = staticImports(named(chunk)[0].text).filter((name) => !start.has(name) && /_page-/.test(name));
+      expect(pages, chunk).toEqual([]);
+    }
+  });
+
+  it('begin with the compile hint; the files of the other pages do not', () => {
+    const hinted = js()
+      .filter((f) => f.text.startsWith(HINT))
+      .map((f) => f.name.replace(/-[\w-]+\.js$/, ''))
+      .sort();
+    expect(hinted).toEqual(['index', 'start_app', 'start_layout', 'start_sign_in']);
+  });
+});

@@ -26,12 +26,20 @@ const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const loadingLine = (page: Page) => page.getByRole('progressbar', { name: '页面加载中' });
 const chunk = (name: string) => (path: string) => path.startsWith(`/assets/${name}-`);
 
+/** The scripts the HTML names itself: the start-up code. */
+async function startUpScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
 test('the consent dialog needs the start-up code only; the sign-in page is fetched while it shows', async ({ page, control }) => {
   // Every script but the start-up code waits.
-  const scripts = await holdScripts(page, (path) => !chunk('index')(path));
+  const startUp = await startUpScripts(page);
+  expect(startUp.length).toBeGreaterThan(0);
+  const scripts = await holdScripts(page, (path) => !startUp.includes(path));
   await page.goto('/');
   await expect(consentDialog(page)).toBeVisible();
-  await expect.poll(() => scripts.requested.some(chunk('login_page'))).toBe(true);
+  await expect.poll(() => scripts.requested.some(chunk('start_sign_in'))).toBe(true);
   expect(await control.requests()).toEqual([]);
 
   await consentDialog(page).getByRole('button', { name: '同意', exact: true }).click();
@@ -41,7 +49,7 @@ test('the consent dialog needs the start-up code only; the sign-in page is fetch
 
 test('"进入控制台" while the layout is still loading shows the loading line, never a blank screen, then the layout', async ({ page, standInUrl }) => {
   expect(standInUrl).toBeTruthy();
-  const scripts = await holdScripts(page, chunk('layout_page'));
+  const scripts = await holdScripts(page, chunk('start_layout'));
   await agreePrivacy(page);
   await page.goto('/');
   // The first announcement shows over the sign-in page.
@@ -52,7 +60,7 @@ test('"进入控制台" while the layout is still loading shows the loading line
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('merchant-status')).toHaveText('欢迎回来');
   // Once the sign-in page is on screen the layout is fetched ahead.
-  await expect.poll(() => scripts.requested.some(chunk('layout_page'))).toBe(true);
+  await expect.poll(() => scripts.requested.some(chunk('start_layout'))).toBe(true);
 
   await page.getByRole('button', { name: '进入控制台' }).click();
   await expect(loadingLine(page)).toBeVisible();
