@@ -146,7 +146,7 @@ describe('saving', () => {
     expect(body.goods_no).toBe(body.sort);
     // The tab reloads its first page while its rows stay on screen, and shows the new goods at the head.
     expect(all.controller.renderState).toBe(RenderState.successful);
-    await until(() => all.state.data.data[0]?.goodsName === '番茄牛腩面');
+    await until(() => all.state.data[0]?.goodsName === '番茄牛腩面');
     expect((await sent(standIn, '/store/goods/list')).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
@@ -155,16 +155,16 @@ describe('saving', () => {
     const offSale = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.offSale), 'off_sale');
     const { logic, closed } = await opened(70101);
     const loaded = logic.state.data;
-    onSale.state.setData(new McPagination([loaded], 1));
-    offSale.state.setData(new McPagination([], 0));
+    onSale.state.setPagination(new McPagination([loaded], 1));
+    offSale.state.setPagination(new McPagination([], 0));
     logic.priceFieldController.setText('30.00');
     logic.submit(false);
     await until(() => closed() === 1);
     const [edit] = await sent(standIn, EDIT);
     expect(edit.body).toMatchObject({ goodsId: 70101, form: { goods_no: 'KS70101', sort: 100, goods_price: '30.00', status: 20 } });
-    expect(onSale.state.data.data).toEqual([]);
-    expect(offSale.state.data.data.map((g) => [g.goodsId, g.goodsPriceMax, g.status])).toEqual([[70101, '30.00', 20]]);
-    expect(offSale.state.data.total).toBe(1);
+    expect(onSale.state.data).toEqual([]);
+    expect(offSale.state.data.map((g) => [g.goodsId, g.goodsPriceMax, g.status])).toEqual([[70101, '30.00', 20]]);
+    expect(offSale.state.pagination.total).toBe(1);
   });
 
   it('a refused save keeps the form open and lets it be saved again', async () => {

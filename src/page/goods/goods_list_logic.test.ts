@@ -27,13 +27,13 @@ function openTabs(rows: Partial<Record<'all' | 'on_sale' | 'off_sale', McGoodsMo
     const held = rows[type.listType as keyof typeof rows];
     if (!held) continue;
     const tab = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), type), type.listType);
-    tab.state.setData(new McPagination(held, held.length + 10));
+    tab.state.setPagination(new McPagination(held, held.length + 10));
     tabs[type.listType] = tab;
   }
   return tabs;
 }
 
-const ids = (tab: GoodsListLogic) => tab.state.data.data.map((g) => g.goodsId);
+const ids = (tab: GoodsListLogic) => tab.state.data.map((g) => g.goodsId);
 
 async function loadFirstPage(tab: GoodsListLogic) {
   tab.onRefresh(1);
@@ -44,18 +44,31 @@ describe('paging a tab', () => {
   it('asks for its own list type, appends the next page and stops offering more at the total', async () => {
     const tab = new GoodsListLogic(testPageDeps(), GoodsType.onSale);
     await loadFirstPage(tab);
-    const { total } = tab.state.data;
-    expect(tab.state.data.count).toBe(10);
-    expect(tab.state.data.data.every((g) => g.status === 10 && g.showStatus === 1)).toBe(true);
+    const { total } = tab.state.pagination;
+    expect(tab.state.pagination.count).toBe(10);
+    expect(tab.state.data.every((g) => g.status === 10 && g.showStatus === 1)).toBe(true);
     expect(tab.controller.state.hasMoreData).toBe(true);
     tab.onLoadMore(2);
-    await until(() => tab.state.data.count > 10);
-    expect(tab.state.data.count).toBe(total);
+    await until(() => tab.state.pagination.count > 10);
+    expect(tab.state.pagination.count).toBe(total);
     expect(tab.controller.state.hasMoreData).toBe(false);
     expect((await sent(standIn, LIST)).map((r) => r.query)).toEqual([
       { page: '1', listType: 'on_sale' },
       { page: '2', listType: 'on_sale' },
     ]);
+  });
+
+  it('a refresh while the next page is loading drops that page: the old page is never appended to the new rows', async () => {
+    const tab = new GoodsListLogic(testPageDeps(), GoodsType.onSale);
+    await loadFirstPage(tab);
+    // The next page answers after the refreshed first page.
+    await standIn.control.fault(LIST, { kind: 'delay', ms: 300, times: 1 });
+    tab.onLoadMore(2);
+    tab.onRefresh(1);
+    await until(() => tab.controller.renderState !== RenderState.loading);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(tab.state.pagination.count).toBe(10);
+    expect(new Set(ids(tab)).size).toBe(10);
   });
 
   it.each([
@@ -66,7 +79,7 @@ describe('paging a tab', () => {
     const tab = new GoodsListLogic(testPageDeps(), GoodsType.all);
     await loadFirstPage(tab);
     expect(tab.controller.renderState).toBe(RenderState.failed);
-    expect(tab.state.data.count).toBe(0);
+    expect(tab.state.pagination.count).toBe(0);
   });
 });
 
@@ -78,18 +91,18 @@ describe('patching the open tabs with a changed goods', () => {
     ['rejected', goods(1, 10, 2), { all: [1, 2, 9], on_sale: [2], off_sale: [9] }, { all: 0, on_sale: -1, off_sale: 0 }],
   ])('%s', (_, changed, expected, totalChange) => {
     const tabs = openTabs({ all: [goods(1, 10, 1), goods(2, 10, 1), goods(9, 20, 0)], on_sale: [goods(1, 10, 1), goods(2, 10, 1)], off_sale: [goods(9, 20, 0)] });
-    const before = Object.fromEntries(Object.entries(tabs).map(([k, t]) => [k, t.state.data.total]));
+    const before = Object.fromEntries(Object.entries(tabs).map(([k, t]) => [k, t.state.pagination.total]));
     for (const tab of Object.values(tabs)) tab.updateItem(changed);
     expect(Object.fromEntries(Object.entries(tabs).map(([k, t]) => [k, ids(t)]))).toEqual(expected);
-    expect(Object.fromEntries(Object.entries(tabs).map(([k, t]) => [k, t.state.data.total - before[k]]))).toEqual(totalChange);
-    expect(tabs.all.state.data.data.find((g) => g.goodsId === changed.goodsId)?.status).toBe(changed.isDelete === 1 ? undefined : changed.status);
+    expect(Object.fromEntries(Object.entries(tabs).map(([k, t]) => [k, t.state.pagination.total - before[k]]))).toEqual(totalChange);
+    expect(tabs.all.state.data.find((g) => g.goodsId === changed.goodsId)?.status).toBe(changed.isDelete === 1 ? undefined : changed.status);
   });
 
   it('the last row gone leaves total 0, which shows the empty view', () => {
     const { on_sale: tab } = openTabs({ on_sale: [goods(1, 10, 1)] });
-    tab.state.setData(new McPagination([goods(1, 10, 1)], 1));
+    tab.state.setPagination(new McPagination([goods(1, 10, 1)], 1));
     tab.updateItem(goods(1, 10, 1).copyWith({ isDelete: 1 }));
-    expect(tab.state.data.total).toBe(0);
+    expect(tab.state.pagination.total).toBe(0);
     expect(tab.controller.renderState).toBe(RenderState.empty);
   });
 });
@@ -101,8 +114,8 @@ describe('sale toggle', () => {
     const onSale = Get.put(GoodsListLogic, () => new GoodsListLogic(testPageDeps(), GoodsType.onSale), 'on_sale');
     await loadFirstPage(all);
     await loadFirstPage(onSale);
-    const target = onSale.state.data.data[0];
-    const totalBefore = onSale.state.data.total;
+    const target = onSale.state.data[0];
+    const totalBefore = onSale.state.pagination.total;
 
     dialogs.answers = [false];
     onSale.sellToggle(target);
@@ -117,8 +130,8 @@ describe('sale toggle', () => {
     expect(edits).toHaveLength(1);
     expect(edits[0].body).toMatchObject({ goodsId: target.goodsId, form: { status: 20, goods_name: target.goodsName } });
     expect(ids(onSale)).not.toContain(target.goodsId);
-    expect(onSale.state.data.total).toBe(totalBefore - 1);
-    expect(all.state.data.data.find((g) => g.goodsId === target.goodsId)).toMatchObject({ status: 20, showStatus: 0 });
+    expect(onSale.state.pagination.total).toBe(totalBefore - 1);
+    expect(all.state.data.find((g) => g.goodsId === target.goodsId)).toMatchObject({ status: 20, showStatus: 0 });
     // The tab that was never opened is left alone, and nothing is reloaded.
     expect(Get.findOrNull(GoodsListLogic, 'off_sale')).toBeUndefined();
     expect(await sent(standIn, LIST)).toHaveLength(2);
@@ -163,6 +176,6 @@ describe('delete', () => {
     const seeded = (await standIn.control.data()).goods.length;
     const fresh = new GoodsListLogic(testPageDeps(), GoodsType.all);
     await loadFirstPage(fresh);
-    expect(fresh.state.data.total).toBe(seeded - 1);
+    expect(fresh.state.pagination.total).toBe(seeded - 1);
   });
 });

@@ -1,13 +1,11 @@
 import { finalize } from 'rxjs';
 import { GetExt } from '../../base_framework/container/get';
 import { VerifyError } from '../../base_framework/exception/verify_error';
-import { RefreshControllerMixin } from '../../base_framework/widget/render_view/refresh_view_controller';
-import { LoadState } from '../../base_framework/widget/render_view/render_state';
 import { goodsDelete, goodsEdit, goodsList } from '../../common/api/goods/goods_endpoints';
 import { GoodsType } from '../../common/api/goods/models/goods_type';
 import type { McGoodsModel } from '../../common/api/goods/models/mc_goods_model';
 import { withStateBox } from '../../common/delegate/base/base_controller';
-import { BaseLogic } from '../../common/delegate/base/base_logic';
+import { PagedListLogic } from '../../common/delegate/base/paged_list_logic';
 import { confirmFirst } from '../../common/utils/mc_confirm';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { GoodsEditRoute, GoodsEditRouteArgs } from '../../router/routes';
@@ -30,8 +28,7 @@ export function forEachOpenGoodsTab(patch: (tab: GoodsListLogic) => void): void 
 }
 
 /** The paged goods of one tab, with the card actions that change them. */
-export class GoodsListLogic extends RefreshControllerMixin(BaseLogic) {
-  readonly state = new GoodsListState();
+export class GoodsListLogic extends PagedListLogic<McGoodsModel, GoodsListState> {
   /** One toggle or delete at a time, from its confirm dialog to its answer. */
   readonly writing = new SingleFlight();
 
@@ -39,38 +36,12 @@ export class GoodsListLogic extends RefreshControllerMixin(BaseLogic) {
     readonly deps: PageDeps,
     readonly type: GoodsType,
   ) {
-    super();
+    super(new GoodsListState(), (page) => goodsList({ page, listType: type.listType }));
   }
 
   /** Opens the goods form for the goods. */
   openEdit(goods: McGoodsModel): void {
     void this.deps.router.push(new GoodsEditRoute(new GoodsEditRouteArgs({ id: goods.goodsId ?? null })));
-  }
-
-  onRefresh(page: number): void {
-    this.refreshCompleted(LoadState.loading);
-    this._loadDataStream(page);
-  }
-
-  override onLoadMore(page: number): void {
-    this.loadMoreCompleted(LoadState.loading);
-    this._loadDataStream(page);
-  }
-
-  private _loadDataStream(page: number): void {
-    goodsList({ page, listType: this.type.listType }).subscribe({
-      next: (next) => {
-        const data = page === 1 ? next : this.state.data.apply(next);
-        this.state.setData(data);
-        const counts = { count: data.count, total: data.total };
-        if (page === 1) this.refreshCompleted(LoadState.successful, counts);
-        else this.loadMoreCompleted(LoadState.successful, counts);
-      },
-      error: () => {
-        if (page === 1) this.refreshCompleted(LoadState.failed);
-        else this.loadMoreCompleted(LoadState.failed);
-      },
-    });
   }
 
   /** Takes goods on sale off sale after a confirmation, or puts goods that have stock on sale. */
@@ -116,31 +87,26 @@ export class GoodsListLogic extends RefreshControllerMixin(BaseLogic) {
    * head when it was not listed.
    */
   updateItem(goods: McGoodsModel): void {
-    const data = this.state.data;
-    const index = data.data.findIndex((item) => item.goodsId === goods.goodsId);
+    const held = this.state.pagination;
+    const index = held.data.findIndex((item) => item.goodsId === goods.goodsId);
     if (goods.isDelete === 1 || !goodsBelongsTo(this.type, goods)) {
       this._delete(index);
       return;
     }
     if (index === -1) {
-      this.state.setData(data.insertSingle(goods));
-    } else {
-      const items = [...data.data];
-      items[index] = goods;
-      this.state.setData(data.copyWith(items));
+      this.insertFirst(goods);
+      return;
     }
-    this.reportHeld();
+    const items = [...held.data];
+    items[index] = goods;
+    this.state.setPagination(held.copyWith(items));
+    this.loader.reportHeld();
   }
 
   private _delete(index: number): void {
     if (index === -1) return;
-    const data = this.state.data;
-    this.state.setData(data.copyWith(data.data.filter((_, i) => i !== index), { total: data.total - 1 }));
-    this.reportHeld();
-  }
-
-  private reportHeld(): void {
-    const data = this.state.data;
-    this.refreshCompleted(LoadState.successful, { count: data.count, total: data.total });
+    const held = this.state.pagination;
+    this.state.setPagination(held.copyWith(held.data.filter((_, i) => i !== index), { total: held.total - 1 }));
+    this.loader.reportHeld();
   }
 }

@@ -115,7 +115,7 @@ function _GoodsListItemView({ goods, a }: { goods: McGoodsModel; a: Actions }) {
 const GoodsItems = observer(function GoodsItems({ logic, a }: { logic: GoodsListLogic; a: Actions }) {
   return (
     <>
-      {logic.state.data.data.map((goods) => (
+      {logic.state.data.map((goods) => (
         <_GoodsListItemView key={goods.goodsId ?? undefined} goods={goods} a={a} />
       ))}
       {Gaps.vGap12}
