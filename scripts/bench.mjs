@@ -257,6 +257,7 @@ try {
   }
   phone = {
     consent: await load('consent', { network: PHONE_NETWORK }),
+    signIn: await load('signIn', { network: PHONE_NETWORK }),
     reference: await load('reference', { network: PHONE_NETWORK }),
   };
 } finally {
@@ -298,6 +299,7 @@ console.log('');
 console.log(
   `phone network (${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up), one load each: ` +
     `consent dialog shown ${ms(phone.consent.shownAt)} (animation ended ${ms(phone.consent.settledAt)}, ${phone.consent.steps} request steps); ` +
+    `sign-in page shown ${ms(phone.signIn.shownAt)} (animation ended ${ms(phone.signIn.settledAt)}, ${phone.signIn.steps} request steps); ` +
     `bare page ${ms(phone.reference.shownAt)}`,
 );
 console.log('');
