@@ -28,6 +28,8 @@ async function dragMap(page: Page, dx: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - dx, y, { steps: 8 });
+  // Held still before letting go, so that the map does not glide on by however fast the moves came.
+  await page.waitForTimeout(150);
   await page.mouse.up();
 }
 
