@@ -27,6 +27,8 @@ test('the back button pops the top page and the address bar follows the top page
   });
   await expect(shown(page, 'BankCardEditRoute').getByRole('heading', { name: '修改银行卡' })).toBeVisible();
   await expect(page).toHaveURL(/\/bank-card-edit-page$/);
+  // The card's loading box is gone: a back press while it shows closes the box first.
+  await expect(page.locator('.mc-state-dialog')).toHaveCount(0);
   // The covered page stays in the document, hidden.
   await expect(page.locator('[data-route="GoodsRoute"]')).toBeHidden();
   await expect(page.locator('[data-route="GoodsRoute"]')).toHaveCount(1);
