@@ -1,4 +1,5 @@
 import { lazy, StrictMode, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './common/theme/theme.css';
@@ -36,7 +37,10 @@ export function main(rootElement: HTMLElement): void {
       AppRouter.start();
       // An error of the views that nothing catches reaches the window's error
       // listeners, and so the crash reporter once the consent has started it.
-      createRoot(rootElement).render(<MyApp />);
+      // Drawn in one go, its effects with it: the splash's first step (the
+      // consent dialog) is part of the same frame.
+      const root = createRoot(rootElement);
+      flushSync(() => root.render(<MyApp />));
       prefetchLikelyNext(AppRouter);
     });
   // Read straight from the build's environment so that other builds drop the hooks' chunk.
