@@ -7,9 +7,8 @@ import { dialogOverlay } from './common/utils/dialog_overlay';
 import { LaunchUtil } from './common/utils/launch_util';
 import { installAppearance, MyApp } from './my_app';
 import { LoginRoute } from './router/routes';
-import { AppRouterGenerated } from './router/app_router_generated';
-import { AuthGuard, MerchantGuard } from './router/auth_guard';
 import { pageTable } from './app/page_table';
+import { guardedRouter } from './test_support/navigator';
 
 function systemPrefersDark(dark: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -50,19 +49,15 @@ describe('root view', () => {
     vi.useFakeTimers();
     systemPrefersDark(false);
     const tapped = vi.fn();
-    const router = new AppRouterGenerated({
-      authGuard: new AuthGuard(),
-      merchantGuard: new MerchantGuard(),
-      pages: {
-        ...pageTable,
-        SplashRoute: () => (
-          <div>
-            <input aria-label="field" />
-            <p>empty area</p>
-            <button onClick={tapped}>button</button>
-          </div>
-        ),
-      },
+    const router = guardedRouter({
+      ...pageTable,
+      SplashRoute: () => (
+        <div>
+          <input aria-label="field" />
+          <p>empty area</p>
+          <button onClick={tapped}>button</button>
+        </div>
+      ),
     });
     render(<MyApp router={router} />);
     act(() => vi.advanceTimersByTime(300));

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterGenerated } from '../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../router/auth_guard';
 import * as r from '../router/routes';
 import { signInState } from '../router/sign_in_state';
 import type { PageBuilder } from '../router/stack_router';
 import { pageTable, prefetchLikelyNext } from './page_table';
+import { guardedRouter } from '../test_support/navigator';
 
 const page: PageBuilder = () => <p />;
 
 function started() {
-  const router = new AppRouterGenerated({
-    authGuard: new AuthGuard(),
-    merchantGuard: new MerchantGuard(),
-    pages: { ...pageTable, SplashRoute: page, LoginRoute: page, GoodsRoute: page },
-  });
+  const router = guardedRouter({ ...pageTable, SplashRoute: page, LoginRoute: page, GoodsRoute: page });
   router.start();
   const preloaded: string[] = [];
   const stop = prefetchLikelyNext(router, (name) => {

@@ -5,11 +5,10 @@ import { McNwSpi } from '../common/api/base/mc_nw_spi';
 import { CacheKestroUserModel, CacheKestroUserToken } from '../common/service/stored_keys';
 import { dialogOverlay } from '../common/utils/dialog_overlay';
 import { MyApp } from '../my_app';
-import { AppRouterGenerated } from '../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../router/auth_guard';
 import { LoginRoute, SettledRoute } from '../router/routes';
 import { freshServices, services } from '../test_support/services';
 import { pageTable } from './page_table';
+import { guardedRouter } from '../test_support/navigator';
 
 const member = {
   mobile: '13800138000',
@@ -58,11 +57,7 @@ afterEach(() => {
 
 /** The app's root view (it renders under StrictMode) over a navigator that starts on the page. */
 async function open(route: typeof LoginRoute) {
-  const router = new AppRouterGenerated({
-    authGuard: new AuthGuard(),
-    merchantGuard: new MerchantGuard(),
-    pages: { ...pageTable, SplashRoute: () => <p>start</p> },
-  });
+  const router = guardedRouter({ ...pageTable, SplashRoute: () => <p>start</p> });
   render(<MyApp router={router} />);
   await act(async () => {
     void router.push(route);

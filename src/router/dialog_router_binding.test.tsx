@@ -2,8 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base_framework/container/get';
 import { AppNavigator } from './app_navigator';
-import { AppRouterGenerated } from './app_router_generated';
-import { AuthGuard, MerchantGuard } from './auth_guard';
 import { pageTable } from '../app/page_table';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
@@ -12,15 +10,12 @@ import { bindDialogsToRouter } from './dialog_router_binding';
 import { McDialogHost } from '../common/utils/mc_dialog_host';
 import { McSmartDialog } from '../common/utils/mc_smart_dialog';
 import { LoadState } from '../base_framework/widget/render_view/render_state';
+import { guardedRouter } from '../test_support/navigator';
 
 let unbind: () => void;
 
 function setUp() {
-  const router = new AppRouterGenerated({
-    authGuard: new AuthGuard(),
-    merchantGuard: new MerchantGuard(),
-    pages: { ...pageTable, SplashRoute: () => <>splash</>, GoodsRoute: () => <>goods</>, CategoryRoute: () => <>category</> },
-  });
+  const router = guardedRouter({ ...pageTable, SplashRoute: () => <>splash</>, GoodsRoute: () => <>goods</>, CategoryRoute: () => <>category</> });
   unbind = bindDialogsToRouter(router);
   render(
     <>

@@ -1,19 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../base_framework/container/get';
 import { useLogic } from '../base_framework/container/use_logic';
 import { AppNavigator } from './app_navigator';
-import { AppRouterGenerated } from './app_router_generated';
-import { AuthGuard, MerchantGuard } from './auth_guard';
 import { pageTable } from '../app/page_table';
 import { useBackHandler } from './route_context';
 import * as r from './routes';
 import { signInState } from './sign_in_state';
 import { TabRoutesView } from './tab_routes_view';
 import type { PageBuilder } from './stack_router';
+import { guardedRouter, useSignedInNavigator } from '../test_support/navigator';
 
 class CounterLogic {
   count = 0;
@@ -65,7 +64,7 @@ function LayoutStub() {
 }
 
 function makeRouter(pages: Record<string, PageBuilder> = testPages) {
-  return new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages });
+  return guardedRouter(pages);
 }
 
 function mount(router = makeRouter()) {
@@ -88,18 +87,7 @@ function step<T>(run: () => T): T {
   return value;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  signInState.setMember(true);
-  signInState.setMerchant(true);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  signInState.reset();
-  Get.reset();
-});
+useSignedInNavigator();
 
 describe('stack of pages', () => {
   it('starts at the splash route', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base_framework/container/get';
 import { McScanner } from '../common/widgets/scanner/mc_scanner';
@@ -6,13 +6,11 @@ import { McScannerLogic } from '../common/widgets/scanner/mc_scanner_logic';
 import { openOverlayPage } from '../common/widgets/scanner/overlay_page';
 import { AppNavigator } from './app_navigator';
 import { AppRouterGenerated } from './app_router_generated';
-import { AuthGuard, MerchantGuard } from './auth_guard';
 import { installOverlayPageOpener } from './overlay_pages';
 import { writeOffScanCallback } from './write_off_scan';
 import * as r from './routes';
-import { signInState } from './sign_in_state';
 import { installFakeCamera, type FakeTrack } from '../test_support/fake_camera';
-import { pageTable } from '../app/page_table';
+import { guardedRouter, useSignedInNavigator } from '../test_support/navigator';
 
 vi.mock('../platform/scanner/barcode_decoder', () => ({
   createBarcodeDecoder: () => ({ detect: async () => [] }),
@@ -22,7 +20,7 @@ let tracks: FakeTrack[];
 let uninstall: () => void;
 
 function mountRouter() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
+  const router = guardedRouter();
   uninstall = installOverlayPageOpener(router);
   render(<AppNavigator router={router} bindHistory={false} />);
   return router;
@@ -37,19 +35,11 @@ async function settle() {
   }
 }
 
+// Registered before the navigator's hooks, so that it runs once they have unmounted the views (after-hooks run last registered first).
+afterEach(() => uninstall());
+useSignedInNavigator();
 beforeEach(() => {
-  vi.useFakeTimers();
-  signInState.setMember(true);
-  signInState.setMerchant(true);
   ({ tracks } = installFakeCamera());
-});
-
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.useRealTimers();
-  signInState.reset();
-  Get.reset();
 });
 
 describe('the scanner on the navigator', () => {

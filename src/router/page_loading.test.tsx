@@ -1,15 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base_framework/container/get';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
-import { AppRouterGenerated } from './app_router_generated';
-import { AuthGuard, MerchantGuard } from './auth_guard';
 import { pageTable } from '../app/page_table';
 import * as r from './routes';
-import { signInState } from './sign_in_state';
 import { TabRoutesView } from './tab_routes_view';
 import type { PageBuilder } from './stack_router';
+import { guardedRouter, useSignedInNavigator } from '../test_support/navigator';
 
 /** A page whose code arrives when the test says so. */
 function slowPage(text: string) {
@@ -33,28 +30,13 @@ const routeOf = (name: string) => document.querySelector<HTMLElement>(`[data-rou
 const loadingLine = () => screen.queryByRole('progressbar', { name: '页面加载中' });
 
 function mount(pages: Record<string, PageBuilder>) {
-  const router = new AppRouterGenerated({
-    authGuard: new AuthGuard(),
-    merchantGuard: new MerchantGuard(),
-    pages: { ...pageTable, SplashRoute: () => <p>splash</p>, ...pages },
-  });
+  const router = guardedRouter({ ...pageTable, SplashRoute: () => <p>splash</p>, ...pages });
   render(<AppNavigator router={router} bindHistory={false} />);
   act(() => vi.advanceTimersByTime(300));
   return router;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  signInState.setMember(true);
-  signInState.setMerchant(true);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  signInState.reset();
-  Get.reset();
-});
+useSignedInNavigator();
 
 describe('a page whose code is not loaded yet', () => {
   it('shows its loading line over the page beneath, which stays on screen but out of use, until the page arrives', async () => {

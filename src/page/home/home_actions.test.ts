@@ -6,15 +6,14 @@ import { setOverlayPageOpener } from '../../common/widgets/scanner/overlay_page'
 import { writeOffScanCallback } from '../../router/write_off_scan';
 import type { OrderWriteOffRouteArgs } from '../../router/routes';
 import { AppRouterGenerated } from '../../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../../router/auth_guard';
 import { installOverlayPageOpener } from '../../router/overlay_pages';
 import { signInState } from '../../router/sign_in_state';
 import { homeActions } from './home_actions';
 import { homeApplications } from './home_application_model';
-import { pageTable } from '../../app/page_table';
+import { guardedRouter } from '../../test_support/navigator';
 
 function makeRouter() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
+  const router = guardedRouter();
   router.start();
   vi.advanceTimersByTime(300);
   return router;

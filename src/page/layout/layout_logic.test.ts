@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base_framework/container/get';
-import { AppRouterGenerated } from '../../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../../router/auth_guard';
 import { AboutRoute, LayoutRoute } from '../../router/routes';
 import { signInState } from '../../router/sign_in_state';
 import { LayoutLogic } from './layout_logic';
-import { pageTable } from '../../app/page_table';
 import { testPageDeps } from '../../test_support/page_deps';
+import { guardedRouter } from '../../test_support/navigator';
 
 function layoutOnStack() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages: pageTable });
+  const router = guardedRouter();
   void router.replaceAll([LayoutRoute]);
   vi.advanceTimersByTime(300);
   return { router, tabs: router.top!.tabs!, logic: new LayoutLogic(testPageDeps(router)) };

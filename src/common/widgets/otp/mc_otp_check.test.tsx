@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../base_framework/container/get';
 import { AppNavigator } from '../../../router/app_navigator';
 import { AppRouterGenerated } from '../../../router/app_router_generated';
-import { AuthGuard, MerchantGuard } from '../../../router/auth_guard';
 import { installOverlayPageOpener } from '../../../router/overlay_pages';
 import * as r from '../../../router/routes';
-import { signInState } from '../../../router/sign_in_state';
 import { McOtpCheck } from './mc_otp_check';
 import { McOtpLogic, type OtpCompletion } from './mc_otp_logic';
+import { guardedRouter, useSignedInNavigator } from '../../../test_support/navigator';
 
 const MOBILE = '13912345678';
 /** Two plain pages: the first route and a page for the code page to open over. */
@@ -25,7 +24,7 @@ async function settle() {
 }
 
 async function mountWithPageBelow() {
-  const router = new AppRouterGenerated({ authGuard: new AuthGuard(), merchantGuard: new MerchantGuard(), pages });
+  const router = guardedRouter(pages);
   uninstall = installOverlayPageOpener(router);
   render(<AppNavigator router={router} bindHistory={false} />);
   await settle();
@@ -42,18 +41,9 @@ function openCheck(onCompleted: OtpCompletion) {
 
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), { target: { value: text } });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  signInState.setMember(true);
-  signInState.setMerchant(true);
-});
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.useRealTimers();
-  signInState.reset();
-  Get.reset();
-});
+// Registered before the navigator's hooks, so that it runs once they have unmounted the views (after-hooks run last registered first).
+afterEach(() => uninstall());
+useSignedInNavigator();
 
 describe('the code page on the navigator', () => {
   it('is the plain route "mc_otp" with its title, boxes and send link; its logic is registered under the number', async () => {
