@@ -28,7 +28,7 @@ const START_GROUPS = {
 };
 
 /** The start chunks' files: their imports are asked for with them (module-preload lists). */
-const START_CHUNKS = /\/(start_app|start_sign_in|start_layout)-[\w-]+\.js$/;
+const START_CHUNKS = new RegExp(`/(${Object.keys(START_GROUPS).join('|')})-[\\w-]+\\.js$`);
 
 /**
  * Libraries are reached through their index modules, which import far more

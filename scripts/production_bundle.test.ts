@@ -49,7 +49,7 @@ describe('the start-up files', () => {
     expect(js().filter((f) => /^(login_page|login_logic|auth_base_view|account_service|mc_api)-/.test(f.name)).map((f) => f.name)).toEqual([]);
   });
 
-  it('import nothing but the entry, each other and the libraries they share', () => {
+  it('import no lazy page of their own', () => {
     const start = new Set(['index', 'start_app', 'start_sign_in', 'start_layout'].flatMap((c) => named(c).map((f) => f.name)));
     for (const chunk of ['start_app', 'start_sign_in', 'start_layout']) {
       // A lazy page's file among them would load it with every start.
