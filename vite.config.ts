@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { CacheKestroStoreToken, CacheKestroUserToken, PRIVACY_AGREE_KEY } from './src/common/service/stored_keys.ts';
 
 const src = (file: string) => resolve(import.meta.dirname, 'src', file);
 
@@ -89,6 +90,70 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The files a start chunk needs that the HTML does not name already: its
+ * own, those it imports statically, and their style sheets.
+ */
+function startFiles(bundle: Rollup.OutputBundle, html: string, name: string) {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || html.includes(chunk.fileName) || scripts.includes(chunk.fileName)) return;
+    scripts.push(chunk.fileName);
+    styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+    for (const file of chunk.imports) visit(chunks.get(file));
+  };
+  const start = [...chunks.values()].find((chunk) => chunk.name === name);
+  if (!start) throw new Error(`no start chunk named ${name}`);
+  visit(start);
+  return { scripts, styles };
+}
+
+/**
+ * With the consent given at an earlier start, a start goes on past the splash
+ * at once. A script in the HTML then asks for what follows the consent and
+ * for the page the splash will most likely open (the layout with both
+ * sign-ins stored, else the sign-in page) while the entry still loads, rather
+ * than once the entry has run. Scripts are module preloads, which the
+ * entry's own preloads then find; style sheets are fetched only (the entry
+ * applies them when it opens the page). A wrong guess costs a fetch.
+ */
+function earlyStartFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'kestro-early-start-files',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const app = startFiles(bundle, html, 'start_app');
+        /** [address, kind] of each file, less those already in `shared`. */
+        const links = ({ scripts, styles }: ReturnType<typeof startFiles>, shared = { scripts: [] as string[], styles: [] as string[] }) =>
+          JSON.stringify([
+            ...scripts.filter((file) => !shared.scripts.includes(file)).map((file) => [base + file, 'script']),
+            ...styles.filter((file) => !shared.styles.includes(file)).map((file) => [base + file, 'style']),
+          ]);
+        const signIn = links(startFiles(bundle, html, 'start_sign_in'), app);
+        const layout = links(startFiles(bundle, html, 'start_layout'), app);
+        const text = JSON.stringify;
+        const script =
+          `try{const s=localStorage;if(s.getItem(${text(PRIVACY_AGREE_KEY)})==='true'){` +
+          `const page=s.getItem(${text(CacheKestroUserToken)})!==null&&s.getItem(${text(CacheKestroStoreToken)})!==null?${layout}:${signIn};` +
+          `for(const[href,as]of ${links(app)}.concat(page)){const l=document.createElement('link');` +
+          `l.rel=as==='script'?'modulepreload':'preload';l.as=as;l.crossOrigin='';l.href=href;document.head.appendChild(l)}}}catch{}`;
+        // Before the entry's own tags, and before the style sheet, which an inline script would wait for.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('the HTML names no module script');
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
 let plan: Map<string, string> | undefined;
 /** Every other module is left to the bundler (a lazy page's own chunks). */
 const chunkOf = (id: string, graph: ModuleGraph) => (plan ??= chunkPlan(graph)).get(id) ?? null;
@@ -96,7 +161,7 @@ const chunkOf = (id: string, graph: ModuleGraph) => (plan ??= chunkPlan(graph)).
 const replanEachBuild = (): Plugin => ({ name: 'kestro-start-chunks', apply: 'build', buildStart: () => void (plan = undefined) });
 
 export default defineConfig({
-  plugins: [react(), replanEachBuild(), compileHints()],
+  plugins: [react(), replanEachBuild(), compileHints(), earlyStartFiles()],
   server: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 4173), strictPort: true },
   // The HTML names the chunks the entry imports (module-preload links), so

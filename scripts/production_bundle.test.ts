@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const root = join(__dirname, '..');
 let out = '';
 let files: { name: string; text: string }[] = [];
+let html = '';
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'kestro-prod-'));
@@ -20,6 +21,7 @@ beforeAll(() => {
   expect(build.status, build.stderr).toBe(0);
   const assets = join(out, 'assets');
   files = readdirSync(assets).map((name) => ({ name, text: readFileSync(join(assets, name), 'utf8') }));
+  html = readFileSync(join(out, 'index.html'), 'utf8');
 }, 120_000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -64,5 +66,61 @@ describe('the start-up files', () => {
       .map((f) => f.name.replace(/-[\w-]+\.js$/, ''))
       .sort();
     expect(hinted).toEqual(['index', 'start_app', 'start_layout', 'start_sign_in']);
+  });
+});
+
+describe('the early start files in the HTML', () => {
+  /** The links the HTML's inline script adds for the stored values given: [file, rel, as]. */
+  function linksFor(stored: Record<string, string>): string[][] {
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((text) => text.includes('modulepreload'));
+    expect(inline, 'the early script').toBeDefined();
+    const added: string[][] = [];
+    const link = { rel: '', as: '', crossOrigin: null as string | null, href: '' };
+    const document = {
+      createElement: () => ({ ...link }),
+      head: { appendChild: (l: typeof link) => added.push([l.href.replace(/^\/assets\//, ''), l.rel, l.as, String(l.crossOrigin)]) },
+    };
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    new Function('localStorage', 'document', inline!)(localStorage, document);
+    return added;
+  }
+  const startOf = (links: string[][]) => links.map(([file]) => file.replace(/-[\w-]+\.(js|css)$/, '.$1'));
+
+  it.each([
+    ['no consent', {}, []],
+    ['the consent', { isAgree: 'true' }, ['start_app.js', 'start_sign_in.js']],
+    ['the consent and the member sign-in only', { isAgree: 'true', CacheKestroUserToken: '"t"' }, ['start_app.js', 'start_sign_in.js']],
+    ['the consent and both sign-ins', { isAgree: 'true', CacheKestroUserToken: '"t"', CacheKestroStoreToken: '"s"' }, ['start_app.js', 'start_layout.js']],
+    ['a refused consent', { isAgree: 'false' }, []],
+  ])('with %s stored, asks for the start files of what follows', (_what, stored, starts) => {
+    const links = linksFor(stored);
+    expect(startOf(links).filter((file) => file.startsWith('start_') && file.endsWith('.js'))).toEqual(starts);
+    // Every file once, none the HTML loads itself, each one built.
+    const names = links.map(([file]) => file);
+    expect(new Set(names).size).toBe(names.length);
+    for (const file of names) {
+      expect(html, file).not.toContain(`src="/assets/${file}"`);
+      expect(files.some((f) => f.name === file), file).toBe(true);
+    }
+  });
+
+  it('preloads scripts as modules and style sheets as styles, in the mode the entry asks for them', () => {
+    const links = linksFor({ isAgree: 'true' });
+    expect(links.length).toBeGreaterThan(2);
+    for (const [file, rel, as, crossOrigin] of links) {
+      expect([rel, as], file).toEqual(file.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', 'script']);
+      expect(crossOrigin, file).toBe('');
+    }
+    // The script imports of the sign-in page's start file are all among them.
+    const signIn = files.find((f) => f.name.startsWith('start_sign_in-') && f.name.endsWith('.js'))!;
+    const imports = [...signIn.text.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+    for (const file of imports) if (!html.includes(file)) expect(links.map(([f]) => f), file).toContain(file);
+  });
+
+  it('runs before the style sheet link, which it would otherwise wait for', () => {
+    const script = html.indexOf('modulepreload');
+    expect(script).toBeGreaterThan(0);
+    expect(script).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
+    expect(script).toBeLessThan(html.indexOf('<script type="module"'));
   });
 });

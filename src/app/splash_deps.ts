@@ -8,7 +8,11 @@ import { LayoutRoute, LoginRoute } from '../router/routes';
 import type { StackRouter } from '../router/stack_router';
 import { appPrivacy, loadAppCode } from './app_code';
 
-/** The page the splash most likely opens: the layout when both sign-ins are stored, else the sign-in page. */
+/**
+ * The page the splash most likely opens: the layout when both sign-ins are
+ * stored, else the sign-in page. The HTML's early start script (built in
+ * vite.config.ts) guesses by the same rule.
+ */
 export function likelyFirstRoute() {
   const storage = kvStorage();
   return storage.read(CacheKestroUserToken) !== null && storage.read(CacheKestroStoreToken) !== null ? LayoutRoute : LoginRoute;

@@ -47,6 +47,32 @@ test('the consent dialog needs the start-up code only; the sign-in page is fetch
   await expect(shown(page, 'LoginRoute')).toBeVisible();
 });
 
+test.describe('with the consent given at an earlier start', () => {
+  for (const [what, stored, page, other] of [
+    ['no sign-in', {}, 'start_sign_in', 'start_layout'],
+    ['both sign-ins', { CacheKestroUserToken: '"member"', CacheKestroStoreToken: '"shop"' }, 'start_layout', 'start_sign_in'],
+  ] as const) {
+    test(`and ${what} stored, what follows the consent and the likely page are asked for while the entry still loads`, async ({ page: tab, standInUrl }) => {
+      expect(standInUrl).toBeTruthy();
+      await agreePrivacy(tab);
+      await tab.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
+      const asked: string[] = [];
+      tab.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      const entry = await holdScripts(tab, chunk('index'));
+      // The load event waits for the held entry.
+      await tab.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => entry.requested.length).toBe(1);
+      await expect.poll(() => asked.some(chunk('start_app'))).toBe(true);
+      await expect.poll(() => asked.some(chunk(page))).toBe(true);
+      expect(asked.filter(chunk(other))).toEqual([]);
+      entry.release();
+      if (page === 'start_sign_in') await expect(shown(tab, 'LoginRoute')).toBeVisible();
+    });
+  }
+});
+
 test('"进入控制台" while the layout is still loading shows the loading line, never a blank screen, then the layout', async ({ page, standInUrl }) => {
   expect(standInUrl).toBeTruthy();
   const scripts = await holdScripts(page, chunk('start_layout'));

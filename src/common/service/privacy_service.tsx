@@ -7,8 +7,8 @@ import { cssU } from '../utils/util';
 import { TextLink } from '../widgets/view/text_link';
 import { appServices } from './app_services';
 import type { KvStorage } from './kv_storage';
+import { PRIVACY_AGREE_KEY } from './stored_keys';
 
-export const PRIVACY_AGREE_KEY = 'isAgree';
 export const PRIVACY_POLICY_PATH = '/index/index/privacy/id/3';
 export const USER_PROTOCOL_PATH = '/index/index/privacy/id/4';
 
