@@ -171,6 +171,10 @@ export default defineConfig({
   // code by a list of files per page.
   build: {
     target: 'es2022',
+    // The icons are files of their own: an icon drawn from an address in the
+    // code is read and set up while the page's styles are computed, which
+    // holds up the page it is on; a file comes a moment later, on its own.
+    assetsInlineLimit: (file: string) => (/[\\/]assets[\\/]images[\\/]icon[\\/]/.test(file) ? false : undefined),
     sourcemap: false,
     rolldownOptions: {
       output: {

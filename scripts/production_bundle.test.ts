@@ -60,6 +60,12 @@ describe('the start-up files', () => {
     }
   });
 
+  it('carry no icon: each icon is a file of its own', () => {
+    const icons = readdirSync(join(root, 'src', 'assets', 'images', 'icon')).map((name) => name.replace(/\.svg$/, ''));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(files.filter((f) => f.name.startsWith(`${icon}-`) && f.name.endsWith('.svg')), icon).toHaveLength(1);
+  });
+
   it('begin with the compile hint; the files of the other pages do not', () => {
     const hinted = js()
       .filter((f) => f.text.startsWith(HINT))
