@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumExt, Util, computeDiagonalRatio, dp, scalingWidth, u } from './util';
 
 afterEach(() => Util.setMetricsSourceForTest(undefined));
@@ -40,6 +40,25 @@ describe('diagonal ratio', () => {
     const root = document.createElement('div');
     Util.install(root);
     expect(Number(root.style.getPropertyValue('--r'))).toBeCloseTo(1.0395, 4);
+  });
+});
+
+describe('the window', () => {
+  it('gives the pixel ratio without reading its size, which would lay the page out', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    expect(Util.devicePixelRatio).toBe(3);
+    expect(width).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+  });
+
+  it('is read again at each ask: a resize shows in the height', () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    expect(Util.height).toBe(700);
+    height.mockReturnValue(900);
+    expect(Util.height).toBe(900);
   });
 });
 

@@ -19,15 +19,28 @@ export interface ScreenMetrics {
   devicePixelRatio: number;
 }
 
+/**
+ * The window's metrics, each read when it is asked for: reading the window's
+ * size makes the browser lay the page out first, which the pixel ratio alone
+ * does not need (the splash reads it while it is drawn).
+ */
+const windowMetrics: ScreenMetrics = {
+  get width() {
+    return window.innerWidth;
+  },
+  get height() {
+    return window.innerHeight;
+  },
+  get devicePixelRatio() {
+    return window.devicePixelRatio || 1;
+  },
+};
+
 function browserMetrics(): ScreenMetrics {
   if (typeof window === 'undefined') {
     return { width: designWidth, height: designHeight, devicePixelRatio: 1 };
   }
-  return {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    devicePixelRatio: window.devicePixelRatio || 1,
-  };
+  return windowMetrics;
 }
 
 let readMetrics: () => ScreenMetrics = browserMetrics;
