@@ -86,3 +86,23 @@ test('the code page closed by its button gives nothing; "前往登录" returns t
   await form(page).getByRole('button', { name: '前往登录' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['LoginRoute']);
 });
+
+test('the registration page over the sign-in page draws its header picture with a gradient of its own', async ({ page }) => {
+  await openRegister(page);
+  const pictures = page.locator('.auth-header__picture');
+  await expect(pictures).toHaveCount(2);
+  const own = await pictures.evaluateAll((svgs) =>
+    svgs.map((svg) => {
+      const id = svg.querySelector('linearGradient')?.id ?? '';
+      return { id, fill: svg.querySelector('path')?.getAttribute('fill') };
+    }),
+  );
+  expect(new Set(own.map(({ id }) => id)).size).toBe(2);
+  for (const { id, fill } of own) expect(fill).toBe(`url(#${id})`);
+  // The picture fills its header (both read in one frame: the page may still be sliding in).
+  const boxes = await page.locator('[data-route="RegisterRoute"] .auth-header').evaluate((header) =>
+    [header, header.querySelector('.auth-header__picture')!].map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(boxes[1]).toEqual(boxes[0]);
+  expect(boxes[0].height).toBeGreaterThan(100);
+});

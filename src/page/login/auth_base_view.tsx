@@ -5,7 +5,6 @@ import { appDarkMode } from '../../common/theme/mc_colors';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { CustomerService } from '../../common/widgets/app_dialogs/customer_service';
 import { SafeExitApp } from '../../common/widgets/app_dialogs/safe_exit_app';
-import { assetUrl } from '../../common/widgets/icon/mc_asset_icon';
 import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
@@ -21,11 +20,37 @@ export function AuthMainButton({ text, onTap }: { text: string; onTap?: (() => v
   return <div className="auth-main-button">{McTextButton.main({ height: 40, text, onTap, gradient: AUTH_BUTTON_GRADIENT })}</div>;
 }
 
-const headerPicture = assetUrl('assets/images/login/header.svg');
+/**
+ * The header's picture, drawn in the page itself: a picture given to the
+ * styles as an address is read and set up while they are computed, which
+ * held up the page.
+ */
+function AuthHeaderPicture() {
+  const gradient = `auth-header-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <svg className="auth-header__picture" viewBox="0 0 350 250" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+      <defs>
+        <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#FF6E0D" />
+          <stop offset="1" stopColor="#FF370D" />
+        </linearGradient>
+      </defs>
+      <path d="M0 0H350V196C290 236 220 250 150 238C90 228 40 236 0 250Z" fill={`url(#${gradient})`} />
+      <circle cx="300" cy="60" r="70" fill="#FFFFFF" fillOpacity="0.08" />
+      <circle cx="250" cy="150" r="38" fill="#FFFFFF" fillOpacity="0.06" />
+      <path
+        d="M0 200C70 180 140 212 210 196C260 184 310 170 350 176V196C290 236 220 250 150 238C90 228 40 236 0 250Z"
+        fill="#FFFFFF"
+        fillOpacity="0.1"
+      />
+    </svg>
+  );
+}
 
 function AuthHeader({ title, showBack }: { title: string; showBack: boolean }) {
   return (
-    <div className="auth-header" style={{ backgroundImage: headerPicture ? `url("${headerPicture}")` : undefined }}>
+    <div className="auth-header">
+      <AuthHeaderPicture />
       <div className="auth-header__over">
         <div className="auth-header__bar">{showBack ? <McBackButton size={20} /> : null}</div>
         {Gaps.vGap12}
