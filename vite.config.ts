@@ -33,9 +33,12 @@ const START_CHUNKS = new RegExp(`/(${Object.keys(START_GROUPS).join('|')})-[\\w-
 
 /**
  * Libraries are reached through their index modules, which import far more
- * than a start uses; of them only these go into a start chunk.
+ * than a start uses; of them only these go into a start chunk: the streams
+ * library and its helpers, and the widget library's index and render hook
+ * with what they import (two small files otherwise, each a request of its own).
  */
-const START_LIBRARIES = /[\\/]node_modules[\\/](rxjs|tslib)[\\/]/;
+const START_LIBRARIES =
+  /[\\/]node_modules[\\/](rxjs[\\/]|tslib[\\/]|antd-mobile[\\/]es[\\/](index|utils[\\/](unstable-)?render)\.js$|rc-util[\\/]lib[\\/](warning|React[\\/]render)\.js$|@babel[\\/]runtime[\\/]helpers[\\/])/;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 

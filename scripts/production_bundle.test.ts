@@ -100,7 +100,8 @@ describe('the early start files in the HTML', () => {
     ['a refused consent', { isAgree: 'false' }, []],
   ])('with %s stored, asks for the start files of what follows', (_what, stored, starts) => {
     const links = linksFor(stored);
-    expect(startOf(links).filter((file) => file.startsWith('start_') && file.endsWith('.js'))).toEqual(starts);
+    // The start files need no files of their own beside them.
+    expect(startOf(links).filter((file) => file.endsWith('.js'))).toEqual(starts);
     // Every file once, none the HTML loads itself, each one built.
     const names = links.map(([file]) => file);
     expect(new Set(names).size).toBe(names.length);
