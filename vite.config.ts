@@ -93,25 +93,25 @@ function compileHints(): Plugin {
   };
 }
 
+/** The scripts and style sheets a start chunk needs. */
+type StartFiles = { scripts: string[]; styles: string[] };
+
 /**
- * The files a start chunk needs that the HTML does not name already: its
- * own, those it imports statically, and their style sheets.
+ * The files of the start chunk `name` not `loaded` already: its own, those
+ * it imports statically, and their style sheets.
  */
-function startFiles(bundle: Rollup.OutputBundle, html: string, name: string) {
-  const chunks = new Map<string, Rollup.OutputChunk>();
-  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-  const scripts: string[] = [];
-  const styles: string[] = [];
+function startFiles(chunks: ReadonlyMap<string, Rollup.OutputChunk>, name: string, loaded: (file: string) => boolean): StartFiles {
+  const files: StartFiles = { scripts: [], styles: [] };
   const visit = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || html.includes(chunk.fileName) || scripts.includes(chunk.fileName)) return;
-    scripts.push(chunk.fileName);
-    styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+    if (!chunk || loaded(chunk.fileName) || files.scripts.includes(chunk.fileName)) return;
+    files.scripts.push(chunk.fileName);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!loaded(sheet) && !files.styles.includes(sheet)) files.styles.push(sheet);
     for (const file of chunk.imports) visit(chunks.get(file));
   };
   const start = [...chunks.values()].find((chunk) => chunk.name === name);
   if (!start) throw new Error(`no start chunk named ${name}`);
   visit(start);
-  return { scripts, styles };
+  return files;
 }
 
 /**
@@ -133,15 +133,17 @@ function earlyStartFiles(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const app = startFiles(bundle, html, 'start_app');
-        /** [address, kind] of each file, less those already in `shared`. */
-        const links = ({ scripts, styles }: ReturnType<typeof startFiles>, shared = { scripts: [] as string[], styles: [] as string[] }) =>
-          JSON.stringify([
-            ...scripts.filter((file) => !shared.scripts.includes(file)).map((file) => [base + file, 'script']),
-            ...styles.filter((file) => !shared.styles.includes(file)).map((file) => [base + file, 'style']),
-          ]);
-        const signIn = links(startFiles(bundle, html, 'start_sign_in'), app);
-        const layout = links(startFiles(bundle, html, 'start_layout'), app);
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const named = (file: string) => html.includes(file);
+        const app = startFiles(chunks, 'start_app', named);
+        // A page's own files: those the code after the consent brings are asked for with it.
+        const withApp = (file: string) => named(file) || app.scripts.includes(file) || app.styles.includes(file);
+        /** [address, kind] of each file. */
+        const links = ({ scripts, styles }: StartFiles) =>
+          JSON.stringify([...scripts.map((file) => [base + file, 'script']), ...styles.map((file) => [base + file, 'style'])]);
+        const signIn = links(startFiles(chunks, 'start_sign_in', withApp));
+        const layout = links(startFiles(chunks, 'start_layout', withApp));
         const text = JSON.stringify;
         const script =
           `try{const s=localStorage;if(s.getItem(${text(PRIVACY_AGREE_KEY)})==='true'){` +

@@ -26,6 +26,9 @@ beforeAll(() => {
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
+/** The files a script imports statically. */
+const staticImports = (text: string) => [...text.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+
 describe('the production bundle', () => {
   it.each([
     ['the showcase page', (f: { name: string; text: string }) => /showcase/i.test(f.name) || f.text.includes('__showcase')],
@@ -42,8 +45,6 @@ describe('the start-up files', () => {
   const HINT = '//# allFunctionsCalledOnLoad\n';
   const js = () => files.filter((f) => f.name.endsWith('.js'));
   const named = (chunk: string) => js().filter((f) => f.name.startsWith(`${chunk}-`));
-  /** The files a script imports statically. */
-  const staticImports = (text: string) => [...text.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
 
   it('come as one file each for what follows the consent, the sign-in page and the layout', () => {
     for (const chunk of ['start_app', 'start_sign_in', 'start_layout']) expect(named(chunk), chunk).toHaveLength(1);
@@ -120,8 +121,7 @@ describe('the early start files in the HTML', () => {
     }
     // The script imports of the sign-in page's start file are all among them.
     const signIn = files.find((f) => f.name.startsWith('start_sign_in-') && f.name.endsWith('.js'))!;
-    const imports = [...signIn.text.matchAll(/\bfrom"\.\/([^"]+\.js)"|\bimport"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
-    for (const file of imports) if (!html.includes(file)) expect(links.map(([f]) => f), file).toContain(file);
+    for (const file of staticImports(signIn.text)) if (!html.includes(file)) expect(links.map(([f]) => f), file).toContain(file);
   });
 
   it('runs before the style sheet link, which it would otherwise wait for', () => {
