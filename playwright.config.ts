@@ -17,6 +17,7 @@ export default defineConfig({
   workers: process.env.KESTRO_E2E_WORKERS ? Number(process.env.KESTRO_E2E_WORKERS) : 6,
   retries: 0,
   timeout: 30_000,
+  // Every action, navigation and expectation fails on its own, well before the test's time-out.
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {
@@ -26,6 +27,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: [

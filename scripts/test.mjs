@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDeps, root } from './ensure_deps.mjs';
+import { installDeps, root } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 function run(command, args, env = {}) {
@@ -33,7 +33,6 @@ function readJson(path) {
   }
 }
 
-ensureDeps();
 const out = join(root, '.test-output');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -41,6 +40,16 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+
+const summary = () => `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+
+console.log('== install ==');
+if (!installDeps()) {
+  // Nothing can run without the packages: the failed install is the run's one failure.
+  failed += 1;
+  console.log(summary());
+  process.exit(1);
+}
 
 console.log('\n== type check ==');
 const tscStatus = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -83,5 +92,5 @@ if (!chromium) {
   }
 }
 
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+console.log(summary());
 process.exit(failed > 0 ? 1 : 0);

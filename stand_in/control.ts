@@ -1,4 +1,5 @@
 import type { Hono, MiddlewareHandler } from 'hono';
+import { jsonBody } from './area';
 import type { StandInEnv } from './auth';
 import type { StandInData } from './db';
 import type { Fault, FaultRule, FilePartSummary, ReceivedRequest, StandInState } from './state';
@@ -128,8 +129,12 @@ export function registerControl(app: Hono<StandInEnv>, state: StandInState): voi
     state.requests = [];
     return c.json({ ok: true });
   });
-  app.post(`${base}/reset`, (c) => {
-    state.reset();
+  app.post(`${base}/reset`, async (c) => {
+    const at = ((await jsonBody(c)) as { now?: unknown }).now;
+    if (at !== undefined && (typeof at !== 'number' || !Number.isFinite(at))) {
+      return c.json({ ok: false, msg: 'now: milliseconds since the epoch' }, 400);
+    }
+    state.reset(at);
     return c.json({ ok: true });
   });
   app.get(`${base}/data`, (c) => c.json(state.data));

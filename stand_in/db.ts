@@ -341,11 +341,12 @@ function demoCategory(id: number, name: string, parentId: number, sort: number):
  * A fresh copy of the demo data: the demo member (mobile and password from the
  * settings) with an admitted shop, a paid deposit, two image folders with a few
  * pictures, and a second member who has no shop yet. `baseUrl` is the
- * server's own address, the host of the pictures' "preview_url".
+ * server's own address, the host of the pictures' "preview_url"; the orders,
+ * tickets, card batches and money records are dated back from `now`.
  */
 export { newUser } from './seed_member_states';
 
-export function seed(baseUrl = ''): StandInData {
+export function seed(baseUrl = '', now: Date = new Date()): StandInData {
   const logo = demoImage(30001, 40001, 'logo.svg', baseUrl, 'svg');
   const goodsPictures = goodsPictureImages((fileId, name, path) => ({
     ...demoImage(fileId, 40002, name, baseUrl),
@@ -484,7 +485,7 @@ export function seed(baseUrl = ''): StandInData {
       ...goodsPictures,
       ...pictures.pictures.map((p) => demoImage(p.fileId, p.groupId, p.fileName, baseUrl, 'svg')),
     ],
-    orders: seedOrders(DEMO_STORE_ID, baseUrl),
+    orders: seedOrders(DEMO_STORE_ID, baseUrl, now),
     categories: [
       demoCategory(60001, '面食', 0, 1),
       demoCategory(60002, '拉面', 60001, 1),
@@ -535,12 +536,12 @@ export function seed(baseUrl = ''): StandInData {
     bankCards: finance.bankCards,
     withdrawals: finance.withdrawals,
     cardBindings: finance.cardBindings,
-  }, baseUrl);
+  }, baseUrl, now);
 }
 
 /** Adds the tickets, membership cards and money records of the demo shop, and the frozen second shop. */
-function withPeriphery(data: StandInData, baseUrl: string): StandInData {
-  const extra = peripherySeed(DEMO_STORE_ID, DEMO_MEMBER_ID, (id, group, name) => demoImage(id, group, name, baseUrl));
+function withPeriphery(data: StandInData, baseUrl: string, now: Date): StandInData {
+  const extra = peripherySeed(DEMO_STORE_ID, DEMO_MEMBER_ID, (id, group, name) => demoImage(id, group, name, baseUrl), now.getTime());
   const frozen = frozenShopSeed(
     { member: data.members[0], store: data.stores[0], wallet: data.wallets[0] },
     data.nextIds.member++,
@@ -578,7 +579,7 @@ export function findWallet(data: StandInData, memberId: number): WalletRow | und
 }
 
 /** Local time as the server writes it: "yyyy-MM-dd HH:mm:ss". */
-export function nowText(date = new Date()): string {
+export function nowText(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +

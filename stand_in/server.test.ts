@@ -264,6 +264,34 @@ describe('test control', () => {
     expect((await control().data()).members).toHaveLength(seed().members.length);
   });
 
+  it('a reset with a time dates the seed from it and runs the clock on from there; one without it goes back to the machine\'s', async () => {
+    const at = Date.parse('2027-01-01T00:05:00+08:00');
+    await control().reset(at);
+    const data = await control().data();
+    const times = data.moneyRecords.map((r) => r.at);
+    expect(Math.max(...times)).toBeLessThanOrEqual(at);
+    expect(Math.min(...times)).toBeGreaterThan(at - 31 * 86_400_000);
+    const orderTimes = data.orders.map((o) => Date.parse(`${o.create_time.replace(' ', 'T')}+08:00`));
+    expect(Math.max(...orderTimes)).toBeLessThanOrEqual(at);
+    expect(Math.min(...orderTimes)).toBeGreaterThan(at - 15 * 86_400_000);
+
+    // What the server writes later is dated on that clock too.
+    const token = await storeToken();
+    const { body } = await call('POST', '/store/category/add', { headers: { 'Access-Token': token }, json: { form: { name: '夜宵', parent_id: 0, sort: 9 } } });
+    expect(body.code).toBe(1);
+    const added = (await control().data()).categories.find((c) => c.name === '夜宵')!;
+    expect(added.create_time.startsWith('2027-01-01 00:0')).toBe(true);
+
+    await control().reset();
+    const now = Date.now();
+    expect(Math.max(...(await control().data()).moneyRecords.map((r) => r.at))).toBeGreaterThan(now - 86_400_000 - 12 * 3600_000);
+  });
+
+  it.each([['text', '2027-01-01'], ['not finite', null]])('a reset with a time that is %s is refused', async (_, now) => {
+    const response = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+    expect(response.status).toBe(400);
+  });
+
   it('replaces the whole data', async () => {
     const data = await control().data();
     data.members[0].password = 'changed';

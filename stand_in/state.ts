@@ -52,14 +52,27 @@ export class StandInState {
   /** Prints each SMS code sent, so a developer can register by hand (the server run on its own). */
   printSmsCodes = false;
 
+  /** How far the server's clock stands from the machine's (0 unless a reset set the time). */
+  private clockOffset = 0;
+
   constructor(baseUrl = '') {
     this.baseUrl = baseUrl;
-    this.data = seed(baseUrl);
+    this.data = seed(baseUrl, this.now());
   }
 
-  /** Back to the seed: data, received requests, faults and uploaded files. */
-  reset(): void {
-    this.data = seed(this.baseUrl);
+  /** The server's time: the machine's, or the instant of the last reset with a time, running on from there. */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffset);
+  }
+
+  /**
+   * Back to the seed: data, received requests, faults and uploaded files. With
+   * `at` (milliseconds since the epoch) the clock is set to that instant first
+   * and the seed is dated from it; without it the clock is the machine's again.
+   */
+  reset(at?: number): void {
+    this.clockOffset = at === undefined ? 0 : at - Date.now();
+    this.data = seed(this.baseUrl, this.now());
     this.requests = [];
     this.faults.clear();
     this.files.clear();

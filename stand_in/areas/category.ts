@@ -72,7 +72,7 @@ export const categoryArea: Area = (app, state) => {
   app.post('/store/category/add', requireStore(state), async (c) => {
     const fields = readForm(c, state, (await jsonBody(c)).form);
     if (typeof fields === 'string') return refuse(c, fields);
-    const now = nowText();
+    const now = nowText(state.now());
     state.data.categories.push({
       category_id: state.data.nextIds.category++,
       name: '',
@@ -96,7 +96,7 @@ export const categoryArea: Area = (app, state) => {
     if (!category) return refuse(c, '类目不存在');
     const fields = readForm(c, state, body.form, category);
     if (typeof fields === 'string') return refuse(c, fields);
-    Object.assign(category, fields, { update_time: nowText() });
+    Object.assign(category, fields, { update_time: nowText(state.now()) });
     return ok(c, [], '保存成功');
   });
 
@@ -110,7 +110,7 @@ export const categoryArea: Area = (app, state) => {
     state.data.categories = state.data.categories.filter((k) => !gone.has(k.category_id));
     for (const goods of state.data.goods) {
       if (goods.store_id === category.store_id && goods.categoryIds.some((k) => gone.has(k)) && goods.status === 10) {
-        Object.assign(goods, { status: 20, show_status: 0, update_time: nowText() });
+        Object.assign(goods, { status: 20, show_status: 0, update_time: nowText(state.now()) });
       }
     }
     return ok(c, [], '删除成功');

@@ -121,7 +121,7 @@ export const goodsArea: Area = (app, state) => {
     const fields = readForm(c, state, await jsonBody(c));
     if (typeof fields === 'string') return refuse(c, fields);
     const id = state.data.nextIds.goods++;
-    const goods: GoodsJson = { ...blankGoods(id, c.get('store').info.store_id, nowText()), ...fields };
+    const goods: GoodsJson = { ...blankGoods(id, c.get('store').info.store_id, nowText(state.now())), ...fields };
     state.data.goods.push(goods);
     return ok(c, [], '添加成功');
   });
@@ -134,7 +134,7 @@ export const goodsArea: Area = (app, state) => {
     if (!goods) return refuse(c, '商品不存在');
     const fields = readForm(c, state, body.form);
     if (typeof fields === 'string') return refuse(c, fields);
-    Object.assign(goods, fields, { update_time: nowText() });
+    Object.assign(goods, fields, { update_time: nowText(state.now()) });
     return ok(c, [], '保存成功');
   });
 
@@ -145,7 +145,7 @@ export const goodsArea: Area = (app, state) => {
     const own = ownGoods(c, state);
     const rows = ids.map((id) => own.find((g) => g.goods_id === id));
     if (rows.length === 0 || rows.some((row) => row === undefined)) return refuse(c, '商品不存在');
-    for (const row of rows) Object.assign(row!, { is_delete: 1, update_time: nowText() });
+    for (const row of rows) Object.assign(row!, { is_delete: 1, update_time: nowText(state.now()) });
     return ok(c, [], '删除成功');
   });
 

@@ -32,7 +32,7 @@ export const imageFolderArea: Area = (app, state) => {
     }
     const sort = typeof fields.sort === 'number' && Number.isFinite(fields.sort) ? fields.sort : 100;
     const parentId = typeof fields.parent_id === 'number' && Number.isInteger(fields.parent_id) ? fields.parent_id : 0;
-    const now = nowText();
+    const now = nowText(state.now());
     state.data.folders.push({
       group_id: state.data.nextIds.folder++,
       name,

@@ -57,7 +57,7 @@ async function storeUpload(
   const fileId = state.data.nextIds.file++;
   const path = `uploads/${fileId}.${ext}`;
   state.files.set(path, { type: EXT_TYPES[ext] ?? 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
-  const now = nowText();
+  const now = nowText(state.now());
   const image: ImageJson = {
     file_id: fileId,
     group_id: groupId,

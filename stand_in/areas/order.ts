@@ -62,7 +62,7 @@ export const orderArea: Area = (app, state) => {
       default:
         return refuse(c, '该订单已核销，请勿重复操作');
     }
-    const now = nowText();
+    const now = nowText(state.now());
     Object.assign(order, {
       delivery_status: 20,
       delivery_time: now,

@@ -28,8 +28,7 @@ function dateOf(text: string): Date | null {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
-function startOfToday(): Date {
-  const now = new Date();
+function startOfToday(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -43,7 +42,7 @@ function accountTaken(data: StandInData, username: string, memberId: number): bo
  * Checks an application body in the server's order; gives the refusal text, or the
  * row to store.
  */
-function readApplication(data: StandInData, member: MemberRow, body: Record<string, unknown>): string | Omit<ApplicationRow, 'id' | 'create_time'> {
+function readApplication(data: StandInData, member: MemberRow, body: Record<string, unknown>, now: Date): string | Omit<ApplicationRow, 'id' | 'create_time'> {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
   if (textOf(text('store_name')) === '') return '请填写店铺名称';
   if (body.type !== 1) return '入驻类型有误';
@@ -58,7 +57,7 @@ function readApplication(data: StandInData, member: MemberRow, body: Record<stri
   if (idTerm !== '1') {
     const expiry = dateOf(idTerm);
     if (expiry === null) return '证件有效期格式不正确';
-    if (expiry < startOfToday()) return '证件已过期';
+    if (expiry < startOfToday(now)) return '证件已过期';
   }
   const photos: Record<string, number | string> = {};
   for (const [idKey, urlKey, missing] of PHOTOS) {
@@ -115,9 +114,9 @@ export const settledArea: Area = (app, state) => {
     const member = c.get('member');
     if (storeOfMember(state.data, member.user.id)) return refuse(c, '您已是商家，无需重复入驻');
     if (member.joinStatus === 1) return refuse(c, '入驻申请审核中，请勿重复提交');
-    const read = readApplication(state.data, member, await jsonBody(c));
+    const read = readApplication(state.data, member, await jsonBody(c), state.now());
     if (typeof read === 'string') return refuse(c, read);
-    state.data.applications.push({ id: state.data.nextIds.application++, ...read, create_time: nowText() });
+    state.data.applications.push({ id: state.data.nextIds.application++, ...read, create_time: nowText(state.now()) });
     member.joinStatus = 1;
     return ok(c, [], '提交成功，请等待审核');
   });

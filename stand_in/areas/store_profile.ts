@@ -54,7 +54,7 @@ export const storeProfileArea: Area = (app, state) => {
       describe: typeof form.describe === 'string' ? form.describe : store.info.describe,
       logoImage: logo,
       logo_image_id: logo?.file_id ?? 0,
-      update_time: nowText(),
+      update_time: nowText(state.now()),
     };
     return ok(c, [], '修改成功');
   });
@@ -73,7 +73,7 @@ export const storeProfileArea: Area = (app, state) => {
     const longitude = textOf(body.longitude);
     const latitude = textOf(body.latitude);
     if (!COORDINATE.test(longitude) || !COORDINATE.test(latitude)) return refuse(c, '店铺坐标不正确');
-    const now = nowText();
+    const now = nowText(state.now());
     const old = store.info.addr;
     store.info = {
       ...store.info,

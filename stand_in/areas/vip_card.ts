@@ -76,7 +76,7 @@ export const vipCardArea: Area = (app, state) => {
     if (typeof body.unit_price !== 'number' || unit === null || fenOf(body.unit_price) !== unit) {
       return refuse(c, '卡类型价格已变动，请重新选择');
     }
-    const now = Date.now();
+    const now = state.now().getTime();
     const id = state.data.nextIds.cardOrder++;
     const row: CardOrderRow = {
       id,

@@ -42,7 +42,7 @@ export const walletArea: Area = (app, state) => {
     const id = `DP${state.data.nextIds.payment++}`;
     const payAmt = fenToText(Math.round(wallet.money * 100));
     const smsCode = newCode();
-    state.data.payments.push({ id, memberId, payAmt, status: 'pending', createTime: nowText(), smsCode });
+    state.data.payments.push({ id, memberId, payAmt, status: 'pending', createTime: nowText(state.now()), smsCode });
     if (state.printSmsCodes) console.log(`stand-in: payment code for ${id}: ${smsCode}`);
     return ok(c, { id, pay_amt: payAmt });
   });
@@ -67,7 +67,7 @@ export const walletArea: Area = (app, state) => {
     const cards = cardsOfMember(state.data, user.id);
     const card = cards.find((k) => k.status === 1) ?? cards[0];
     if (!card) return refuse(c, '请先添加银行卡');
-    const now = nowText();
+    const now = nowText(state.now());
     const today = now.slice(0, 10);
     if (state.data.withdrawals.some((w) => w.uid === user.id && w.create_time.startsWith(today))) {
       return refuse(c, '每天只能提现一次，请明天再来');

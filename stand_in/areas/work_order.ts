@@ -95,7 +95,7 @@ export const workOrderArea: Area = (app, state) => {
   app.post('/store/work.order/add', requireStore(state), async (c) => {
     const read = await ticketFields(c, state);
     if (read instanceof Response) return read;
-    const now = nowText();
+    const now = nowText(state.now());
     const row: WorkOrderRow = {
       id: state.data.nextIds.workOrder++,
       store_id: c.get('store').info.store_id,
@@ -118,7 +118,7 @@ export const workOrderArea: Area = (app, state) => {
     const row = id === null ? undefined : ticketsOf(c.get('store').info.store_id).find((w) => w.id === id);
     if (!row) return refuse(c, '工单不存在');
     if (row.status !== 2) return refuse(c, '该工单当前不可修改');
-    Object.assign(row, { content: read.content, file_ids: read.fileIds, status: 0, reply: '', update_time: nowText() });
+    Object.assign(row, { content: read.content, file_ids: read.fileIds, status: 0, reply: '', update_time: nowText(state.now()) });
     return ok(c, [], '提交成功');
   });
 };

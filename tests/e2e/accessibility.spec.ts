@@ -59,6 +59,11 @@ test('signing in from the consent dialog to the home page with the keyboard alon
   await page.keyboard.press('Space');
   await expect(announcement).toHaveCount(0);
 
+  // The agreement, ticked before anything is sent, comes first; the fields follow it.
+  const agreement = page.getByRole('checkbox', { name: /阅读并同意/ });
+  await tabTo(page, agreement);
+  await page.keyboard.press('Space');
+  await expect(agreement).toBeChecked();
   const account = page.getByRole('textbox', { name: '账号' });
   await tabTo(page, account);
   await page.keyboard.type(demoMobile);
@@ -67,11 +72,7 @@ test('signing in from the consent dialog to the home page with the keyboard alon
   const password = page.getByLabel('密码', { exact: true });
   expect(await isFocused(password)).toBe(true);
   await page.keyboard.type(demoPassword);
-  await tabTo(page, page.getByRole('checkbox', { name: /阅读并同意/ }));
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('checkbox', { name: /阅读并同意/ })).toBeChecked();
   // Enter in the last field signs in.
-  await tabTo(page, password, { backwards: true });
   await page.keyboard.press('Enter');
 
   const enterConsole = page.getByRole('button', { name: '进入控制台' });
@@ -207,6 +208,60 @@ test.describe('every control is at least 44 x 44 CSS pixels to the finger, and u
       await screen.open(page, control);
       await page.waitForTimeout(350);
       expect(await controlFaults(page, 44)).toEqual([]);
+    });
+  }
+});
+
+/** The names of a page's keyboard controls in their Tab order (document order, none has a tabindex above 0). */
+const tabOrder = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('button, input, a[href]'))
+      .filter((el) => el.tabIndex === 0 && el.getClientRects().length > 0)
+      .map((el) => (el.getAttribute('role') === 'checkbox' ? 'agreement' : (el.textContent ?? '').trim())),
+  );
+
+test('on the sign-in and registration pages the agreement box comes before the button that sends in the Tab order', async ({ page, standInUrl: _ }) => {
+  await openSignIn(page);
+  const signIn = await tabOrder(page, 'LoginRoute');
+  expect(signIn).toContain('agreement');
+  expect(signIn.indexOf('agreement')).toBeLessThan(signIn.indexOf('登录'));
+  await page.getByRole('button', { name: '前往注册' }).click();
+  await expect(page.locator('[data-route="RegisterRoute"]').getByRole('button', { name: '注册', exact: true })).toBeVisible();
+  const register = await tabOrder(page, 'RegisterRoute');
+  expect(register).toContain('agreement');
+  expect(register.indexOf('agreement')).toBeLessThan(register.indexOf('注册'));
+});
+
+test.describe('the agreement box is ticked by a tap on it, however its text wraps', () => {
+  for (const [zoom, viewport] of [
+    ['100 %', { width: 375, height: 812 }],
+    ['200 %', { width: 188, height: 406 }],
+  ] as const) {
+    test(`at ${zoom} a tap on the box ticks it, and no link's hit area lies over it`, async ({ page, standInUrl: _ }) => {
+      await openSignIn(page);
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(350);
+      const agreement = page.getByRole('checkbox', { name: /阅读并同意/ });
+      await agreement.tap();
+      await expect(agreement).toBeChecked();
+      // The grown hit areas (::before) of the two links stay clear of the box's own.
+      const overlaps = await page.getByTestId('agreement-row').evaluate((row) => {
+        const hitArea = (el: Element) => {
+          const box = el.getBoundingClientRect();
+          const before = getComputedStyle(el, '::before');
+          const grown = before.content !== 'none' && before.position === 'absolute';
+          const [w, h] = [Math.max(box.width, grown ? parseFloat(before.width) : 0), Math.max(box.height, grown ? parseFloat(before.height) : 0)];
+          const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+          return { left: cx - w / 2, right: cx + w / 2, top: cy - h / 2, bottom: cy + h / 2 };
+        };
+        const box = hitArea(row.querySelector('[role="checkbox"]')!);
+        return Array.from(row.querySelectorAll('a'))
+          .map((link) => ({ name: link.textContent, area: hitArea(link) }))
+          .filter(({ area }) => area.left < box.right - 0.5 && area.right > box.left + 0.5 && area.top < box.bottom - 0.5 && area.bottom > box.top + 0.5)
+          .map(({ name }) => name);
+      });
+      expect(overlaps).toEqual([]);
+      await expect(page.locator('[data-route="WebViewRoute"]')).toHaveCount(0);
     });
   }
 });

@@ -5,8 +5,11 @@ import type { FaultRule, ReceivedRequest } from '../../stand_in/state';
 export interface StandInControl {
   /** Requests received (preflights left out), optionally only those of one path. */
   requests(path?: string): Promise<ReceivedRequest[]>;
-  /** Back to the seed data; clears received requests and faults. */
-  reset(): Promise<void>;
+  /**
+   * Back to the seed data; clears received requests and faults. With `now` (milliseconds since the
+   * epoch) the server's clock runs on from that instant and the seed is dated from it.
+   */
+  reset(now?: number): Promise<void>;
   /** The current data. */
   data(): Promise<StandInData>;
   /** Replaces the whole data. */
@@ -33,8 +36,8 @@ export function standInControl(url: string): StandInControl {
       const all = (await (await call('GET', '/requests')).json()) as ReceivedRequest[];
       return path === undefined ? all : all.filter((r) => r.path === path);
     },
-    async reset() {
-      await call('POST', '/reset');
+    async reset(now) {
+      await call('POST', '/reset', now === undefined ? undefined : { now });
     },
     async data() {
       return (await (await call('GET', '/data')).json()) as StandInData;

@@ -78,15 +78,42 @@ export function controlFaults(page: Page, minTarget?: number): Promise<ControlFa
   }, minTarget ?? null);
 }
 
-/** Headings on screen whose text is cut: wider than their box, or running off the window. */
+/**
+ * Headings on screen whose text is cut: part of a line of their text lies outside what a box that
+ * clips (overflow hidden or clip, the heading's own included) lets show, or outside the window's
+ * width; a box that scrolls does not cut, since what it hides can be scrolled into view. A line counts with the height of its line box (its line-height), not with the font's
+ * ascent and descent, which a font may draw far beyond its glyphs; so a text that merely overflows
+ * a box that does not clip it is not cut, whatever the machine's font.
+ */
 export function clippedHeadings(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3'))
+  return page.evaluate(() => {
+    const cut = (el: HTMLElement): boolean => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      let [left, top, right, bottom] = [0, -Infinity, innerWidth, Infinity];
+      // Past a box that scrolls on an axis, what its ancestors clip on that axis can be scrolled into view.
+      let [scrollsX, scrollsY] = [false, false];
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      for (let box: HTMLElement | null = el; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const r = box.getBoundingClientRect();
+        if (!scrollsX && clips(style.overflowX)) [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
+        if (!scrollsY && clips(style.overflowY)) [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)];
+        scrollsX ||= scrolls(style.overflowX);
+        scrollsY ||= scrolls(style.overflowY);
+      }
+      return Array.from(range.getClientRects()).some((line) => {
+        if (line.width < 0.5) return false;
+        const half = Number.isFinite(lineHeight) ? Math.min(lineHeight, line.height) / 2 : line.height / 2;
+        const middle = line.top + line.height / 2;
+        return line.left < left - 1 || line.right > right + 1 || middle - half < top - 1 || middle + half > bottom + 1;
+      });
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3'))
       .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.left < -0.5 || box.right > innerWidth + 0.5;
-      })
-      .map((el) => el.textContent?.trim() ?? ''),
-  );
+      .filter(cut)
+      .map((el) => el.textContent?.trim() ?? '');
+  });
 }

@@ -1,13 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from '../../stand_in/server';
+import { DEFAULT_NOW, startClockAt } from './clock';
 import { standInControl, type StandInControl } from './control';
 
 /**
  * Every worker runs its own stand-in server on a free port, and every page
  * is pointed at it before the app starts, so tests in different workers
  * never share data. Each test starts from the seed.
+ *
+ * No test runs at the real date: the browser's calendar and the stand-in's
+ * clock (and so its seed) start at `now`, `DEFAULT_NOW` unless a test sets it
+ * with `test.use({ now })`.
  */
-export const test = base.extend<{ standInUrl: string; control: StandInControl }, { standIn: RunningStandIn }>({
+export const test = base.extend<{ now: number; standInUrl: string; control: StandInControl }, { standIn: RunningStandIn }>({
+  now: [DEFAULT_NOW, { option: true }],
+  context: async ({ context, now }, use) => {
+    await startClockAt(context, now);
+    await use(context);
+  },
   standIn: [
     async ({}, use) => {
       const running = await startStandIn({ port: 0, testControl: true });
@@ -16,8 +26,8 @@ export const test = base.extend<{ standInUrl: string; control: StandInControl },
     },
     { scope: 'worker' },
   ],
-  standInUrl: async ({ standIn, page }, use) => {
-    await standInControl(standIn.url).reset();
+  standInUrl: async ({ standIn, page, now }, use) => {
+    await standInControl(standIn.url).reset(now);
     await page.addInitScript((url) => {
       (window as Window).__KESTRO_API_HOST__ = url;
     }, standIn.url);

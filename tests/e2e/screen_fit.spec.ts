@@ -62,24 +62,32 @@ test.describe('what is drawn fits the screen', () => {
 });
 
 
-test('the application form: every field ends where the select rows end, and a tap on a select row\'s title opens its picker', async ({ page, control }) => {
+test('the application form: every field starts 12 units after a title of at least 70 units and ends where the select rows end, and a tap on a select row\'s title opens its picker', async ({ page, control }) => {
   await openSettled(page, control);
   const form = page.locator('[data-route="SettledRoute"]');
   await expect(form.getByRole('button', { name: /^店铺类型/ })).toBeVisible();
-  const edges = await form.locator('.mc-cell-item').evaluateAll((rows) =>
-    rows
+  const unit = await page.evaluate(() => Number(getComputedStyle(document.documentElement).getPropertyValue('--r')));
+  const rows = await form.locator('.mc-cell-item').evaluateAll((cells) =>
+    cells
       .map((row) => {
         const child = row.querySelector('.mc-base-text-field, [data-select-kind]');
         const title = row.querySelector('.mc-cell-item__title');
-        return child && title
-          ? { right: Math.round(child.getBoundingClientRect().right), left: Math.round(child.getBoundingClientRect().left) }
-          : null;
+        if (!(child instanceof HTMLElement) || !(title instanceof HTMLElement)) return null;
+        const [c, t] = [child.getBoundingClientRect(), title.getBoundingClientRect()];
+        // Layout pixels: the page may still be scaled by its entry animation.
+        const scale = t.width / title.offsetWidth;
+        return { name: title.textContent ?? '', titleWidth: title.offsetWidth, gap: (c.left - t.right) / scale, right: c.right };
       })
-      .filter((edge) => edge !== null),
+      .filter((row) => row !== null),
   );
-  expect(edges.length).toBeGreaterThanOrEqual(6);
-  expect(new Set(edges.map((e) => e.right)).size).toBe(1);
-  expect(new Set(edges.map((e) => e.left)).size).toBe(1);
+  expect(rows.length).toBeGreaterThanOrEqual(6);
+  // The rule the rows are drawn by, whatever the width of a title's text in the machine's font.
+  for (const row of rows) {
+    expect(row.titleWidth, row.name).toBeGreaterThanOrEqual(70 * unit - 0.5);
+    expect(Math.abs(row.gap - 12 * unit), row.name).toBeLessThan(0.5);
+  }
+  const rights = rows.map((row) => row.right);
+  expect(Math.max(...rights) - Math.min(...rights)).toBeLessThan(1);
   await form.locator('.mc-cell-item__title', { hasText: '店铺类型' }).click();
   await expect(page.locator('.adm-picker').filter({ visible: true })).toBeVisible();
 });

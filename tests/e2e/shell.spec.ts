@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { standInControl } from './control';
+import { startClockAt } from './clock';
 
 async function openShowcase(page: Page) {
   await page.goto('/__showcase');
@@ -27,8 +28,9 @@ test.describe('screen scaling', () => {
     // Nearly square: scaled as a 9:16 phone of the same height (width 450).
     [800, 800, Math.sqrt(450 ** 2 + 800 ** 2) / Math.sqrt(799969)],
   ] as const) {
-    test(`${width}x${height} gives ratio ${ratio.toFixed(4)} and lengths of n x ratio px`, async ({ browser, standInUrl }) => {
+    test(`${width}x${height} gives ratio ${ratio.toFixed(4)} and lengths of n x ratio px`, async ({ browser, standInUrl, now }) => {
       const context = await browser.newContext({ viewport: { width, height } });
+      await startClockAt(context, now);
       await context.addInitScript((url) => ((window as Window).__KESTRO_API_HOST__ = url), standInUrl);
       const page = await context.newPage();
       await openShowcase(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openLayoutSignedIn } from './home_journey';
 import { test, expect, type StandInControl } from './fixtures';
+import { EDGE_INSTANTS, shanghaiDay } from './clock';
 import { confirmPicker, openPicker, turnWheel } from './wheel_picker';
 
 const MONEY = '/store/member/screen_money';
@@ -28,13 +29,39 @@ async function openStatistics(page: Page, control: StandInControl): Promise<stri
   return sent;
 }
 
-/** Picks the start day a month before the day the wheel opens on; gives the label it shows. */
-async function pickStartMonthBack(page: Page): Promise<string> {
+const WHEEL_COLUMNS = ['year', 'month', 'day'] as const;
+
+/** Whether a column (0 year, 1 month, 2 day) of the open picker can move a row back, or on. */
+async function canTurn(page: Page, column: number, back: boolean): Promise<boolean> {
+  const wheel = openPicker(page).locator('.adm-picker-view-column').nth(column);
+  return (await wheel.getByRole('button', { name: back ? /^选择上一项/ : /^选择下一项/ }).count()) > 0;
+}
+
+/** No wheel of the open picker moves on past the day it shows. */
+async function expectNoWheelMovesOn(page: Page): Promise<void> {
+  for (let column = 0; column < WHEEL_COLUMNS.length; column++) {
+    expect(await canTurn(page, column, false), WHEEL_COLUMNS[column]).toBe(false);
+  }
+}
+
+/**
+ * Picks a start day before the one the wheel opens on (today, or the end day): a day back when the
+ * day wheel allows it, else a month, else a year back, which is all there is on the 1st of a month or
+ * on 1 January. Gives the label it shows and the wheel it turned.
+ */
+async function pickStartEarlier(page: Page): Promise<{ label: string; column: number }> {
   await startLabel(page).click();
   await expect(openPicker(page)).toBeVisible();
-  await turnWheel(page, 1, -1);
+  let column = WHEEL_COLUMNS.length - 1;
+  while (column > 0 && !(await canTurn(page, column, true))) column--;
+  await turnWheel(page, column, -1);
   await confirmPicker(page);
-  return (await startLabel(page).textContent()) ?? '';
+  return { label: (await startLabel(page).textContent()) ?? '', column };
+}
+
+/** "yyyy-MM-dd" of a Shanghai calendar day. */
+function dayLabel([y, m, d]: [number, number, number]): string {
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
 async function recordsBetween(control: StandInControl, start: number, end: number): Promise<number> {
@@ -51,7 +78,7 @@ test.describe('money statistics', () => {
     await expect(rows(page).first()).toContainText('金豆');
     await expect(rows(page).first()).toContainText('现金');
 
-    const start = await pickStartMonthBack(page);
+    const { label: start } = await pickStartEarlier(page);
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The start alone sends nothing: the next request is the one with both days.
     await endLabel(page).click();
@@ -66,7 +93,7 @@ test.describe('money statistics', () => {
   test('a slow answer for an older range never replaces the newer range', async ({ page, control }) => {
     const sent = await openStatistics(page, control);
     await expect(rows(page)).not.toHaveCount(0);
-    await pickStartMonthBack(page);
+    const { column } = await pickStartEarlier(page);
     // The first range's answer is held back; a later start day asks again at once.
     await control.fault(MONEY, { kind: 'delay', ms: 1500, times: 1 });
     await endLabel(page).click();
@@ -80,7 +107,7 @@ test.describe('money statistics', () => {
     ]);
 
     await startLabel(page).click();
-    await turnWheel(page, 1, 1);
+    await turnWheel(page, column, 1);
     await confirmPicker(page);
     await expect.poll(() => sent.length).toBe(3);
     const newer = sent[2].match(/start_time=(\d+)&end_time=(\d+)/)!;
@@ -107,7 +134,45 @@ test.describe('money statistics', () => {
 
     // An empty answer for the range shows "暂无记录".
     await control.patchData({ moneyRecords: [] });
-    await pickStartMonthBack(page);
+    await pickStartEarlier(page);
     await expect(statsPage(page).getByTestId('mc-empty')).toBeVisible();
   });
+});
+
+test.describe('money statistics at the calendar\'s edges', () => {
+  for (const { name, at } of EDGE_INSTANTS) {
+    test.describe(name, () => {
+      test.use({ now: at });
+
+      test('both wheels stop at today, and the range runs from the start\'s midnight to the end of today', async ({ page, control }) => {
+        const sent = await openStatistics(page, control);
+        await expect(rows(page).first()).toBeVisible();
+        const today = dayLabel(shanghaiDay(at));
+
+        // The end wheel opens on today and no wheel of it moves on past today.
+        await endLabel(page).click();
+        await expect(openPicker(page)).toBeVisible();
+        await expectNoWheelMovesOn(page);
+        await confirmPicker(page);
+        await expect(endLabel(page)).toHaveText(today);
+        expect(sent).toHaveLength(1);
+
+        // The start wheel opens on the end day and cannot pass it either; an earlier day can be picked.
+        await startLabel(page).click();
+        await expect(openPicker(page)).toBeVisible();
+        await expectNoWheelMovesOn(page);
+        await confirmPicker(page);
+        await expect(startLabel(page)).toHaveText(today);
+        await expect.poll(() => sent.length).toBe(2);
+        const { label: start } = await pickStartEarlier(page);
+        expect(start < today).toBe(true);
+
+        await expect.poll(() => sent.length).toBe(3);
+        const [from, to] = [shanghaiMidnight(start), shanghaiMidnight(today) + 86_399_000];
+        expect(sent[2]).toBe(`page=1&start_time=${from}&end_time=${to}`);
+        expect(to).toBeGreaterThanOrEqual(at);
+        await expect(rows(page)).toHaveCount(await recordsBetween(control, from, to));
+      });
+    });
+  }
 });

@@ -8,10 +8,11 @@ const CONFIRM = '/member/api/fast_pay_confirm';
 test('deposit: the cashier counts down from 89, resends after 90 s, clears a wrong code and pays once with the right one', async ({
   page,
   control,
+  now,
 }) => {
   const data = await control.data();
   await control.patchData({ wallets: data.wallets.map((w) => (w.memberId === 19001 ? { ...w, cardBound: true } : w)) });
-  await page.clock.install();
+  await page.clock.install({ time: now });
   const home = await openWalletHome(page, FLORIST_MOBILE);
   await expect(home.getByTestId('wallet-入驻金账户')).toHaveText('0.00');
   await home.getByRole('button', { name: /入驻金账户/ }).click();

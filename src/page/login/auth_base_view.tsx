@@ -84,7 +84,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: AuthBase
         labelledBy={textId}
       />
       {Gaps.hGap4}
-      <span id={textId} style={McTextStyle({ fontSize: McFontSize.hint })}>
+      <span id={textId} className="auth-agreement__text" style={McTextStyle({ fontSize: McFontSize.hint })}>
         阅读并同意
         <TextLink className="auth-agreement__link" onTap={(event) => open(event, 'privacy')}>《隐私政策》</TextLink>和
         <TextLink className="auth-agreement__link" onTap={(event) => open(event, 'protocol')}>《商家协议》</TextLink>
@@ -111,12 +111,13 @@ export function AuthBaseView({ logic, title, showBack, safeExit, content }: Auth
     <SafeExitApp enabled={safeExit}
       child={
         <div className="auth-page">
+          {/* First in the Tab order (it is ticked before anything is sent), drawn at the page's foot. */}
+          <AgreementRow logic={logic} />
           <div className="auth-page__scroll">
             <AuthHeader title={title} showBack={showBack} />
             {Gaps.vGap12}
             {content}
           </div>
-          <AgreementRow logic={logic} />
           <div className="auth-page__service">
             <CustomerService />
           </div>
