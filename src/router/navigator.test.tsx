@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../base_framework/container/get';
 import { useLogic } from '../base_framework/container/use_logic';
+import { BaseLogic } from '../common/delegate/base/base_logic';
+import { useBaseView } from '../common/delegate/base/base_view';
 import { AppNavigator } from './app_navigator';
 import { pageTable } from '../app/page_table';
 import { useBackHandler } from './route_context';
@@ -44,6 +46,31 @@ const CounterPage = observer(function CounterPage({ name }: { name: string }) {
   );
 });
 
+/** A page that opens one record by its id and keeps what was typed into it in its controller. */
+class RecordLogic extends BaseLogic {
+  typed = '';
+  inits = 0;
+  closed = 0;
+  constructor(readonly id: number) {
+    super();
+    makeObservable(this, { typed: observable, type: action });
+  }
+  override onInit() {
+    this.inits += 1;
+  }
+  type(text: string) {
+    this.typed = text;
+  }
+  override onClose() {
+    this.closed += 1;
+  }
+}
+
+const RecordPage = observer(function RecordPage({ args }: { args: r.OrderDetailRouteArgs }) {
+  const logic = useBaseView(RecordLogic, () => new RecordLogic(args.orderId));
+  return <p data-testid="record">{`record ${logic.id} "${logic.typed}"`}</p>;
+});
+
 function counter(name: string): PageBuilder {
   return () => <CounterPage name={name} />;
 }
@@ -57,6 +84,11 @@ const testPages: Record<string, PageBuilder> = {
   HomeRoute: counter('home'),
   UserCenterRoute: counter('user'),
   LayoutRoute: () => <LayoutStub />,
+};
+
+const recordPages: Record<string, PageBuilder> = {
+  ...testPages,
+  OrderDetailRoute: (args) => <RecordPage args={args as r.OrderDetailRouteArgs} />,
 };
 
 function LayoutStub() {
@@ -139,6 +171,50 @@ describe('stack of pages', () => {
     step(() => router.push(r.GoodsRoute));
     expect(logicOf('goods')).not.toBe(first);
     expect(logicOf('goods')).toBeDefined();
+  });
+
+  it.each([0, 50, 150, 300])('a page opened again %i ms after its close has a controller of its own to the end', (delay) => {
+    const router = mount(makeRouter(recordPages));
+    step(() => router.push(new r.OrderDetailRoute({ orderId: 1 })));
+    const first = Get.find(RecordLogic);
+    act(() => first.type('13800138000'));
+
+    act(() => {
+      router.pop();
+    });
+    act(() => vi.advanceTimersByTime(delay));
+    act(() => {
+      void router.push(new r.OrderDetailRoute({ orderId: 2 }));
+    });
+    const second = Get.find(RecordLogic);
+    expect(second).not.toBe(first);
+    expect([second.id, second.typed, second.inits]).toEqual([2, '', 1]);
+    const shown = () => screen.getAllByTestId('record').map((p) => p.textContent);
+    expect(shown().at(-1)).toBe('record 2 ""');
+
+    // The old entry's disposal closes its own controller only.
+    act(() => vi.advanceTimersByTime(300));
+    expect(first.closed).toBe(1);
+    expect(second.closed).toBe(0);
+    expect(Get.find(RecordLogic)).toBe(second);
+    act(() => second.type('new'));
+    expect(shown()).toEqual(['record 2 "new"']);
+    expect(second.inits).toBe(1);
+  });
+
+  it('a closing page keeps its own controller on screen while the page opened again has its own', () => {
+    const router = mount(makeRouter(recordPages));
+    step(() => router.push(new r.OrderDetailRoute({ orderId: 1 })));
+    const first = Get.find(RecordLogic);
+    act(() => {
+      router.pop();
+    });
+    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      void router.push(new r.OrderDetailRoute({ orderId: 2 }));
+    });
+    act(() => first.type('old'));
+    expect(screen.getAllByTestId('record').map((p) => p.textContent)).toEqual(['record 1 "old"', 'record 2 ""']);
   });
 
   it('the last page is never popped', () => {

@@ -72,6 +72,8 @@ export class TabsState {
     readonly routes: readonly PageRouteInfo<unknown, unknown>[],
     private readonly build: (route: PageRouteInfo<unknown, unknown>) => ReactElement,
     private readonly ownerName: string,
+    /** Whether the entry holding the tabs is on its way out. */
+    private readonly leaving: () => boolean = () => false,
   ) {
     makeObservable<TabsState, 'ensureBuilt'>(this, { activeIndex: observable, setActiveIndex: action, ensureBuilt: action });
     this.ensureBuilt(0);
@@ -92,7 +94,7 @@ export class TabsState {
     const route = this.routes[index];
     this.built.set(index, {
       element: this.build(route),
-      owner: new RegistrationOwner(`${this.ownerName}/${route.routeName}`),
+      owner: new RegistrationOwner(`${this.ownerName}/${route.routeName}`, this.leaving),
     });
   }
 
@@ -109,7 +111,11 @@ export class RouteEntry {
   pageLoading = false;
   /** The page came after its loading line: it makes its entrance when it arrives. */
   arrivedLate = false;
-  /** Owns the registrations the page makes; disposed when the entry is removed. */
+  /**
+   * Owns the registrations the page makes; disposed when the entry is
+   * removed. Once the entry is leaving, a page opened after it registers
+   * controllers of its own while this one keeps its own to the end.
+   */
   readonly owner: RegistrationOwner;
   readonly page: CustomPageRoute;
   readonly tabs: TabsState | undefined;
@@ -123,7 +129,7 @@ export class RouteEntry {
     child: (entry: RouteEntry) => ReactElement,
     tabs: ((entry: RouteEntry) => TabsState) | undefined,
   ) {
-    this.owner = new RegistrationOwner(`${route.routeName}#${this.id}`);
+    this.owner = new RegistrationOwner(`${route.routeName}#${this.id}`, () => this.leaving);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -433,6 +439,7 @@ export class StackRouter {
               children.map((c) => new PageRouteInfo(c.name, c.path, undefined)),
               (r) => this.buildChild(r),
               e.owner.name,
+              () => e.leaving,
             )
         : undefined,
     );

@@ -50,3 +50,64 @@ describe('Get', () => {
     expect(fresh).not.toBe(old);
   });
 });
+
+describe('an owner on its way out', () => {
+  /** An owner whose leaving the test switches on, as a route entry's is when its page closes. */
+  function closingOwner(name: string) {
+    let leaving = false;
+    const owner = new RegistrationOwner(name, () => leaving);
+    return { owner, leave: () => (leaving = true) };
+  }
+
+  it('keeps its own instance while a newer owner gets one of its own; its disposal leaves the newer one', () => {
+    const old = closingOwner('old');
+    const first = Get.put(Alpha, () => new Alpha(), undefined, old.owner);
+    old.leave();
+
+    const fresh = new RegistrationOwner('fresh');
+    const second = Get.put(Alpha, () => new Alpha(), undefined, fresh);
+    expect(second).not.toBe(first);
+    // Each keeps what it got, on every later call.
+    expect(Get.put(Alpha, () => new Alpha(), undefined, old.owner)).toBe(first);
+    expect(Get.put(Alpha, () => new Alpha(), undefined, fresh)).toBe(second);
+    // Lookups by type reach the newer one.
+    expect(Get.find(Alpha)).toBe(second);
+
+    old.owner.dispose();
+    expect(first.closed).toBe(1);
+    expect(second.closed).toBe(0);
+    expect(Get.find(Alpha)).toBe(second);
+    expect(Get.put(Alpha, () => new Alpha(), undefined, fresh)).toBe(second);
+  });
+
+  it('a page opened on top shares the live instance of the page below, and keeps it through its own close', () => {
+    const below = new RegistrationOwner('below');
+    const shared = Get.put(Alpha, () => new Alpha(), undefined, below);
+    const above = closingOwner('above');
+    expect(Get.put(Alpha, () => new Alpha(), undefined, above.owner)).toBe(shared);
+    above.leave();
+    expect(Get.put(Alpha, () => new Alpha(), undefined, above.owner)).toBe(shared);
+    above.owner.dispose();
+    expect(shared.closed).toBe(0);
+    expect(Get.find(Alpha)).toBe(shared);
+  });
+
+  it('an older owner drawn late never takes the instance of a newer one', () => {
+    const late = closingOwner('late');
+    const newer = new RegistrationOwner('newer');
+    const newest = Get.put(Alpha, () => new Alpha(), undefined, newer);
+    late.leave();
+    expect(Get.put(Alpha, () => new Alpha(), undefined, late.owner)).not.toBe(newest);
+    late.owner.dispose();
+    expect(Get.find(Alpha)).toBe(newest);
+  });
+
+  it('while only the leaving instance is left, lookups still reach it', () => {
+    const old = closingOwner('old');
+    const first = Get.put(Alpha, () => new Alpha(), 'tab', old.owner);
+    old.leave();
+    expect(Get.find(Alpha, 'tab')).toBe(first);
+    old.owner.dispose();
+    expect(Get.findOrNull(Alpha, 'tab')).toBeUndefined();
+  });
+});

@@ -1,7 +1,13 @@
 /**
  * The app's registry of controllers, found by type and an optional tag.
  * A registration may belong to an owner (a route entry); disposing the
- * owner removes every registration it made.
+ * owner removes every registration it made, and only those.
+ *
+ * Several registrations may sit under one type and tag at once: an owner
+ * on its way out (a page in its closing transition) keeps its own until it
+ * is disposed, while a newer owner registering the same type and tag gets
+ * one of its own. Lookups give the newest registration of an owner that is
+ * not leaving.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,36 +18,67 @@ export interface Disposable {
   onClose?(): void;
 }
 
+interface Registration {
+  readonly key: string;
+  readonly instance: unknown;
+  readonly owner: RegistrationOwner | undefined;
+  removed: boolean;
+}
+
+let nextOwnerSerial = 1;
+
 export class RegistrationOwner {
-  private readonly keys = new Set<string>();
+  /** Owners made later have a higher serial. */
+  readonly serial = nextOwnerSerial++;
+  /** The registrations this owner made. */
+  private readonly made = new Set<Registration>();
+  /** What each type and tag gave this owner, its own or one it shares: kept for the owner's life. */
+  private readonly bound = new Map<string, Registration>();
   private disposed = false;
 
-  constructor(readonly name: string) {}
+  /**
+   * `leaving` tells when the owner is on its way out (its page is closing or
+   * replaced): its registrations stay its own until it is disposed, but no
+   * other owner takes them any more.
+   */
+  constructor(
+    readonly name: string,
+    private readonly leaving: () => boolean = () => false,
+  ) {}
 
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  /** @internal */ track(key: string): void {
-    this.keys.add(key);
+  /** Disposed, or on its way out. */
+  get isLeaving(): boolean {
+    return this.disposed || this.leaving();
   }
 
-  /** @internal */ untrack(key: string): void {
-    this.keys.delete(key);
+  /** @internal */ boundTo(key: string): Registration | undefined {
+    const registration = this.bound.get(key);
+    return registration && !registration.removed ? registration : undefined;
   }
 
-  /** Removes every registration this owner made. */
+  /** @internal */ bind(registration: Registration): void {
+    if (this.disposed) return;
+    this.bound.set(registration.key, registration);
+    if (registration.owner === this) this.made.add(registration);
+  }
+
+  /** @internal */ forget(registration: Registration): void {
+    this.made.delete(registration);
+    if (this.bound.get(registration.key) === registration) this.bound.delete(registration.key);
+  }
+
+  /** Removes every registration this owner made; those of other owners stay. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const key of [...this.keys]) Get.deleteKey(key);
-    this.keys.clear();
+    for (const registration of [...this.made]) remove(registration);
+    this.made.clear();
+    this.bound.clear();
   }
-}
-
-interface Entry {
-  instance: unknown;
-  owner: RegistrationOwner | undefined;
 }
 
 const typeIds = new WeakMap<Constructor<unknown>, number>();
@@ -56,30 +93,84 @@ function keyOf(type: Constructor<unknown>, tag?: string | null): string {
   return `${id}:${type.name}#${tag ?? ''}`;
 }
 
-const registry = new Map<string, Entry>();
+/** The registrations under each type and tag, oldest first. */
+const registry = new Map<string, Registration[]>();
+
+function isLive(registration: Registration): boolean {
+  return !registration.owner?.isLeaving;
+}
+
+/** The newest registration whose owner is not leaving, else the newest of all. */
+function current(key: string): Registration | undefined {
+  const list = registry.get(key);
+  if (!list || list.length === 0) return undefined;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (isLive(list[i])) return list[i];
+  }
+  return list[list.length - 1];
+}
+
+/**
+ * The registration an owner may share: the newest live one made without an
+ * owner or by an owner no newer than `owner` (a page never takes over the
+ * controller of a page opened after it).
+ */
+function shareable(key: string, owner: RegistrationOwner | undefined): Registration | undefined {
+  const list = registry.get(key) ?? [];
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const registration = list[i];
+    if (!isLive(registration)) continue;
+    if (!owner || !registration.owner || registration.owner.serial <= owner.serial) return registration;
+  }
+  return undefined;
+}
+
+function remove(registration: Registration): boolean {
+  if (registration.removed) return false;
+  registration.removed = true;
+  const list = registry.get(registration.key);
+  if (list) {
+    const at = list.indexOf(registration);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) registry.delete(registration.key);
+  }
+  registration.owner?.forget(registration);
+  (registration.instance as Disposable | undefined)?.onClose?.();
+  return true;
+}
 
 export const Get = {
   /**
-   * Registers `make()` under the type and tag unless something is registered
-   * there already: the first registration wins, except one whose owner was
-   * disposed. Returns the registered instance.
+   * Registers `make()` under the type and tag unless a registration there
+   * may be used: the first registration wins, except one whose owner is
+   * leaving or disposed. An owner gets the same instance on every call for
+   * its whole life. Returns the instance.
    */
   put<T>(type: Constructor<T>, make: () => T, tag?: string | null, owner?: RegistrationOwner): T {
     const key = keyOf(type, tag);
-    const existing = registry.get(key);
-    if (existing && !existing.owner?.isDisposed) return existing.instance as T;
-    if (existing) Get.deleteKey(key);
+    const held = owner?.boundTo(key);
+    if (held) return held.instance as T;
+    const shared = shareable(key, owner);
+    if (shared) {
+      owner?.bind(shared);
+      return shared.instance as T;
+    }
     const instance = make();
-    registry.set(key, { instance, owner });
-    owner?.track(key);
+    // A page drawn after its owner was disposed gets a controller nobody else finds.
+    if (owner?.isDisposed) return instance;
+    const registration: Registration = { key, instance, owner, removed: false };
+    const list = registry.get(key);
+    if (list) list.push(registration);
+    else registry.set(key, [registration]);
+    owner?.bind(registration);
     return instance;
   },
 
   /** The instance registered under the type and tag; throws when there is none. */
   find<T>(type: Constructor<T>, tag?: string | null): T {
-    const entry = registry.get(keyOf(type, tag));
-    if (!entry) throw new Error(`${type.name}${tag ? ` (tag "${tag}")` : ''} is not registered`);
-    return entry.instance as T;
+    const registration = current(keyOf(type, tag));
+    if (!registration) throw new Error(`${type.name}${tag ? ` (tag "${tag}")` : ''} is not registered`);
+    return registration.instance as T;
   },
 
   /** Like `find`, but gives undefined instead of failing for any reason. */
@@ -95,23 +186,15 @@ export const Get = {
     return registry.has(keyOf(type, tag));
   },
 
-  /** Removes the registration and runs the instance's `onClose`. */
+  /** Removes the registration `find` gives and runs the instance's `onClose`. */
   delete(type: Constructor<unknown>, tag?: string | null): boolean {
-    return Get.deleteKey(keyOf(type, tag));
-  },
-
-  /** @internal */ deleteKey(key: string): boolean {
-    const entry = registry.get(key);
-    if (!entry) return false;
-    registry.delete(key);
-    entry.owner?.untrack(key);
-    (entry.instance as Disposable | undefined)?.onClose?.();
-    return true;
+    const registration = current(keyOf(type, tag));
+    return registration ? remove(registration) : false;
   },
 
   /** Removes everything (tests). */
   reset(): void {
-    for (const key of [...registry.keys()]) Get.deleteKey(key);
+    for (const list of [...registry.values()]) for (const registration of [...list]) remove(registration);
   },
 };
 

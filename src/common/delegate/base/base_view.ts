@@ -8,7 +8,8 @@ import type { BaseLogic } from './base_logic';
  * type and the view's tag on every render, and returns the registered one.
  * A rebuild of an open page keeps its controller (the new one made by
  * `make` is never created); the controller belongs to the page's route and
- * is removed with it, so opening the page again makes a new one.
+ * is removed with it, so opening the page again makes a new one, even while
+ * the page's previous opening is still in its closing transition.
  *
  *     function OrderPage() {
  *       const deps = usePageDeps();
