@@ -102,23 +102,21 @@ describe('checks before saving, first failure wins, nothing sent', () => {
     expect(await sent(standIn, ADD)).toEqual([]);
   });
 
-  it('stock 0 goes into the warehouse; blanks count as typed text', async () => {
+  it.each<[string, (l: GoodsEditLogic) => void, Record<string, unknown>]>([
+    ['stock 0 goes into the warehouse; blanks count as typed text', (l) => (l.stockFieldController.setText('0'), l.titleFieldController.setText('  ')), { goods_name: '  ', stock_num: 0, status: 20 }],
+    [
+      'the largest exact stock and a price of any length go out as typed',
+      (l) => (l.stockFieldController.setText('9007199254740991'), l.priceFieldController.setText('99999999999999999993.99')),
+      { stock_num: 9007199254740991, goods_price: '99999999999999999993.99', status: 20 },
+    ],
+  ])('%s', async (_, change, body) => {
     const { logic } = await opened();
-    await fill(logic, '0');
-    logic.titleFieldController.setText('  ');
+    await fill(logic);
+    change(logic);
     logic.submit(false);
     await until(() => dialogs.states.at(-1)?.[1] !== 'loading');
     expect(dialogs.toasts).toEqual([]);
-    expect((await sent(standIn, ADD))[0].body).toMatchObject({ goods_name: '  ', stock_num: 0, status: 20 });
-  });
-
-  it('the largest exact stock and a price of any length go out as typed', async () => {
-    const { logic } = await opened();
-    await fill(logic, '9007199254740991');
-    logic.priceFieldController.setText('99999999999999999993.99');
-    logic.submit(false);
-    await until(() => dialogs.states.at(-1)?.[1] !== 'loading');
-    expect((await sent(standIn, ADD))[0].body).toMatchObject({ stock_num: 9007199254740991, goods_price: '99999999999999999993.99' });
+    expect((await sent(standIn, ADD))[0].body).toMatchObject(body);
   });
 
   it.each<[string, number, boolean]>([
