@@ -103,6 +103,11 @@ describe('the addresses a web page opens', () => {
     expect(frameSandbox(link)).toBe(own ? `${WEB_VIEW_SANDBOX} allow-same-origin` : WEB_VIEW_SANDBOX);
   });
 
+  it('a page of the app\'s own origin runs without one', () => {
+    expect(frameSandbox('https://app.example/legal', 'https://app.example')).toBe(WEB_VIEW_SANDBOX);
+    expect(frameSandbox('https://legal.example/legal', 'https://app.example')).toBe(`${WEB_VIEW_SANDBOX} allow-same-origin`);
+  });
+
   it.each(HOSTILE)('never gives the frame %j: the load ends with an error at once', (link) => {
     const { frame, ev } = mountFrame(link);
     expect(frame.hasAttribute('src')).toBe(false);
