@@ -143,6 +143,8 @@ test.describe('goods form', () => {
       }],
       ['请填写商品标题', () => form(page).getByPlaceholder('请填写商品标题').fill('羊肉烩面')],
       ['请填写商品价格', () => form(page).getByPlaceholder('请填写商品价格').fill('24.00')],
+      // A stock of more digits than a number holds exactly is refused as well.
+      ['请填写商品库存', () => form(page).locator('[data-cell="库存"] input').fill('99999999999999999993')],
       ['请填写商品库存', () => form(page).locator('[data-cell="库存"] input').fill('0')],
       ['库存不足，请核对商品库存', () => form(page).locator('[data-cell="库存"] input').fill('40')],
     ];

@@ -148,6 +148,115 @@ test.describe('the bridge', () => {
   });
 });
 
+/** Pushes a web page for any link over the held splash, without waiting for its content. */
+async function pushWebPage(page: Page, link: string) {
+  await page.evaluate((link) => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(new routes.WebViewRoute({ link, title: '网页' }));
+  }, link);
+  await expect(webPage(page)).toBeVisible();
+}
+
+const HOSTILE_ORIGIN = 'https://hostile.example';
+
+/**
+ * A page of another origin that tries to reach the app: it reports a
+ * `javascript:` history entry before its own, and offers a link that would
+ * replace the app.
+ */
+const HOSTILE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>别处</title></head><body>
+<h1>别处</h1><a href="${HOSTILE_ORIGIN}/took-over" target="_top">接管</a>
+<script>
+  parent.postMessage({ kestroWebView: 'page', href: 'javascript:parent.__KESTRO_TAKEN__ = 1', title: '' }, '*');
+  parent.postMessage({ kestroWebView: 'page', href: location.href, title: document.title }, '*');
+</script></body></html>`;
+
+test.describe('the addresses it opens', () => {
+  test('refuses javascript:, data:, about: and plain http: to another host with the error page; nothing runs with the app\'s origin', async ({ page, standInUrl }) => {
+    await holdSplash(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+    await page.evaluate(() => localStorage.setItem('token', 'member-secret'));
+    const otherHost: string[] = [];
+    await page.route('http://hostile.example/**', (route) => {
+      otherHost.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<script>parent.__KESTRO_TAKEN__ = "http"</script>' });
+    });
+    const links = [
+      "javascript:parent.__KESTRO_TAKEN__ = localStorage.getItem('token')",
+      "data:text/html,<script>parent.__KESTRO_TAKEN__ = 'data'</script>",
+      'about:blank',
+      'http://hostile.example/index/index/privacy/id/3',
+    ];
+    for (const link of links) {
+      await pushWebPage(page, link);
+      await expect(webPage(page).getByRole('alert')).toContainText("Can't access the websit");
+      expect(await webPage(page).locator('iframe').getAttribute('src'), link).toBeNull();
+      expect(await webPage(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+      await expect(webPage(page).getByRole('progressbar')).toHaveAttribute('data-visible', 'false');
+      // Reload tries the same address and is refused again.
+      await webPage(page).getByRole('button', { name: 'Reload' }).click();
+      await expect(webPage(page).getByRole('alert')).toBeVisible();
+      await webPage(page).getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+      await expect(webPage(page)).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => (window as { __KESTRO_TAKEN__?: unknown }).__KESTRO_TAKEN__)).toBeUndefined();
+    expect(otherHost).toEqual([]);
+    // The platform's own pages still open.
+    await pushWebPage(page, `${standInUrl}/index/index/privacy/id/3`);
+    await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('隐私政策');
+    await expect(webPage(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a page of another origin reaches neither the app\'s storage nor its window; its javascript: entry is no history', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await holdSplash(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+    await page.evaluate(() => localStorage.setItem('token', 'member-secret'));
+    await page.route(`${HOSTILE_ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE }));
+    await pushWebPage(page, `${HOSTILE_ORIGIN}/`);
+    await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('别处');
+    const appUrl = page.url();
+    // It keeps an origin of its own, which is not the app's.
+    expect(await webPage(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+
+    const inside = await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        const attempt = (run: () => unknown) => {
+          try {
+            return run() === undefined ? 'nothing' : 'reached';
+          } catch {
+            return 'refused';
+          }
+        };
+        return {
+          storage: attempt(() => parent.localStorage.getItem('token') ?? undefined),
+          document: attempt(() => parent.document.title),
+          popup: attempt(() => window.open(`${location.origin}/took-over`, '_top') ?? undefined),
+          top: attempt(() => {
+            top!.location.href = `${location.origin}/took-over`;
+          }),
+        };
+      }, undefined, { timeout: 2000 });
+    expect(inside).toEqual({ storage: 'refused', document: 'refused', popup: 'nothing', top: expect.stringMatching(/^(refused|nothing)$/) });
+    // A tap on its link to the top window does not replace the app either.
+    await frame(page).getByRole('link', { name: '接管' }).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('别处');
+
+    // The reported javascript: entry is not history: back closes the page.
+    await webPage(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+    expect(await page.evaluate(() => (window as { __KESTRO_TAKEN__?: unknown }).__KESTRO_TAKEN__)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
+
 test('the about page opens the legal pages and checks for an update through the state box', async ({ page, control }) => {
   await openOnHeldSplash(page, 'AboutRoute');
   const about = page.locator('[data-route="AboutRoute"]');

@@ -32,4 +32,12 @@ describe('DateTimeExtension.distanceFormat', () => {
   ])('%s', (_name, ago, expected) => {
     expect(DateTimeExtension.distanceFormat(new Date(NOW.getTime() - ago))).toBe(expected);
   });
+
+  it.each([
+    ['a moment beyond what a date holds', new Date(9_999_999_999_999 * 1000)],
+    ['a moment before it', new Date(-9_999_999_999_999 * 1000)],
+    ['an invalid date', new Date('soon')],
+  ])('%s gives no text', (_name, moment) => {
+    expect(DateTimeExtension.distanceFormat(moment)).toBe('');
+  });
 });

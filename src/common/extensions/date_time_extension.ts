@@ -10,10 +10,12 @@ export const DateTimeExtension = {
    * How long ago a moment was: "刚刚" under 10 s, then seconds, minutes and
    * hours ("12秒前", "5分钟前", "3小时前"), and from a whole day on the moment
    * itself as "yyyy-MM-dd HH:mm:ss" (local time). A moment after `now` counts
-   * as now.
+   * as now; a moment that is no date (beyond what a `Date` holds) gives the
+   * empty text.
    */
   distanceFormat(moment: Date, now: Date = new Date()): string {
     const d = now.getTime() - moment.getTime();
+    if (Number.isNaN(d)) return '';
     if (Math.trunc(d / DAY) > 0) return format(moment, 'yyyy-MM-dd HH:mm:ss');
     const minutes = Math.trunc(d / MINUTE);
     if (minutes > 0) {

@@ -9,7 +9,7 @@ import { McPagination } from '../../common/models/mc_pagination';
 import { CategoryService } from '../../common/service/category_service';
 import { testPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
-import { GoodsEditLogic, stockOf } from './goods_edit_logic';
+import { GoodsEditLogic, isInexactWholeNumber, stockOf } from './goods_edit_logic';
 import { GoodsListLogic } from './goods_list_logic';
 import { sent, settle, until, useSignedInMerchant } from './goods_test_support';
 
@@ -87,6 +87,9 @@ describe('checks before saving, first failure wins, nothing sent', () => {
     ['no title', (l: GoodsEditLogic) => l.titleFieldController.setText(''), true, '请填写商品标题'],
     ['no price', (l: GoodsEditLogic) => l.priceFieldController.setText(''), true, '请填写商品价格'],
     ['no stock', (l: GoodsEditLogic) => l.stockFieldController.setText(''), true, '请填写商品库存'],
+    ['a stock of more digits than a number holds, on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('9007199254740993'), true, '请填写商品库存'],
+    ['a stock of more digits than a number holds, into the warehouse', (l: GoodsEditLogic) => l.stockFieldController.setText('100000000000000000000'), false, '请填写商品库存'],
+    ['a negative stock beyond it', (l: GoodsEditLogic) => l.stockFieldController.setText('-9007199254740992'), false, '请填写商品库存'],
     ['stock 0 on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('0'), true, '库存不足，请核对商品库存'],
     ['a stock that is no number, on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('十'), true, '库存不足，请核对商品库存'],
     ['no picture and no title', (l: GoodsEditLogic) => (l.deletePrimaryImage(0), l.titleFieldController.setText('')), false, '请至少上传一张商品主图'],
@@ -99,21 +102,36 @@ describe('checks before saving, first failure wins, nothing sent', () => {
     expect(await sent(standIn, ADD)).toEqual([]);
   });
 
-  it('stock 0 goes into the warehouse; blanks count as typed text', async () => {
+  it.each<[string, (l: GoodsEditLogic) => void, Record<string, unknown>]>([
+    ['stock 0 goes into the warehouse; blanks count as typed text', (l) => (l.stockFieldController.setText('0'), l.titleFieldController.setText('  ')), { goods_name: '  ', stock_num: 0, status: 20 }],
+    [
+      'the largest exact stock and a price of any length go out as typed',
+      (l) => (l.stockFieldController.setText('9007199254740991'), l.priceFieldController.setText('99999999999999999993.99')),
+      { stock_num: 9007199254740991, goods_price: '99999999999999999993.99', status: 20 },
+    ],
+  ])('%s', async (_, change, body) => {
     const { logic } = await opened();
-    await fill(logic, '0');
-    logic.titleFieldController.setText('  ');
+    await fill(logic);
+    change(logic);
     logic.submit(false);
     await until(() => dialogs.states.at(-1)?.[1] !== 'loading');
     expect(dialogs.toasts).toEqual([]);
-    expect((await sent(standIn, ADD))[0].body).toMatchObject({ goods_name: '  ', stock_num: 0, status: 20 });
+    expect((await sent(standIn, ADD))[0].body).toMatchObject(body);
   });
 
-  it.each([
-    ['12', 12],
-    ['abc', 0],
-    ['1.5', 0],
-  ])('the stock text "%s" reads as %d', (text, stock) => expect(stockOf(text)).toBe(stock));
+  it.each<[string, number, boolean]>([
+    ['12', 12, false],
+    [' +7 ', 7, false],
+    ['abc', 0, false],
+    ['1.5', 0, false],
+    ['1e20', 0, false],
+    ['9007199254740991', 9007199254740991, false],
+    ['9007199254740992', 0, true],
+    ['99999999999999999993', 0, true],
+    ['-9007199254740991', -9007199254740991, false],
+  ])('the stock text "%s" reads as %d (beyond an exact number: %s)', (text, stock, inexact) => {
+    expect([stockOf(text), isInexactWholeNumber(text)]).toEqual([stock, inexact]);
+  });
 });
 
 describe('saving', () => {

@@ -12,9 +12,20 @@ import { McTextEditingController } from '../../common/widgets/text_field';
 import { forEachOpenGoodsTab } from './goods_list_logic';
 import { GoodsEditState } from './goods_edit_state';
 
-/** The whole-number stock of a text; 0 when it does not read as one. */
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Whether a text is a whole number with more digits than a number holds
+ * exactly (beyond 2^53 - 1 either way): sent, it would arrive as another
+ * number.
+ */
+export function isInexactWholeNumber(text: string): boolean {
+  return WHOLE_NUMBER.test(text) && !Number.isSafeInteger(Number.parseInt(text, 10));
+}
+
+/** The whole-number stock of a text; 0 when it does not read as one that can be sent exactly. */
 export function stockOf(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return WHOLE_NUMBER.test(text) && !isInexactWholeNumber(text) ? Number.parseInt(text, 10) : 0;
 }
 
 export interface GoodsEditLogicOptions {
@@ -134,7 +145,8 @@ export class GoodsEditLogic extends BaseLogic {
       [goods.categoryIds.length === 0, '请选择类目'],
       [this.titleFieldController.text === '', '请填写商品标题'],
       [this.priceFieldController.text === '', '请填写商品价格'],
-      [this.stockFieldController.text === '', '请填写商品库存'],
+      // The price goes out as the text typed; the stock as a number, which must hold it exactly.
+      [this.stockFieldController.text === '' || isInexactWholeNumber(this.stockFieldController.text), '请填写商品库存'],
       [onSale && (goods.stockTotal ?? 0) < 1, '库存不足，请核对商品库存'],
     ];
     const failed = checks.find(([fails]) => fails);

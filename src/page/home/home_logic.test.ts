@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { config, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { McResponse } from '../../common/api/base/mc_response';
 import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
@@ -24,6 +24,30 @@ describe('HomeLogic.onInit', () => {
     new HomeLogic(testPageDeps()).onInit();
     expect(fetchWallet).toHaveBeenCalledTimes(1);
     expect(checkFreeze).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed wallet fetch of the home tab', () => {
+  it.each([
+    ['an unreadable answer', new TypeError('data is not a map: null')],
+    ['a refusal', new McResponse(500, '服务器异常', null)],
+  ])('%s ends there: no uncaught error, and the figures stay as they were', async (_name, failure) => {
+    const stray: unknown[] = [];
+    const report = config.onUnhandledError;
+    config.onUnhandledError = (error) => void stray.push(error);
+    try {
+      WalletService.instance.setCapitalFigures(0, 2000);
+      vi.spyOn(WalletService.instance, 'fetchWallet').mockReturnValue(throwError(() => failure));
+      vi.spyOn(MerchantService.instance, 'checkFreeze').mockReturnValue(of(FreezeDialogType.none));
+      const logic = new HomeLogic(testPageDeps());
+      logic.onInit();
+      // An unhandled error of a stream is reported on a later turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stray).toEqual([]);
+      expect(logic.isCapital).toBe(false);
+    } finally {
+      config.onUnhandledError = report;
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { FreezeDialogType } from '../../common/service/freeze_dialog_type';
+import { sendQuietly } from '../../common/utils/quiet_request';
 import { FreezeDialog } from '../../common/widgets/app_dialogs/freeze_dialog';
 import type { PageDeps } from '../page_deps';
 
@@ -17,8 +18,8 @@ export class HomeLogic extends BaseLogic {
 
   override onInit(): void {
     super.onInit();
-    // The figures land in the wallet service; a failure is not handled here.
-    this.deps.services.wallet.fetchWallet().subscribe();
+    // The figures land in the wallet service; a failure shows nothing and the deposit card keeps its state.
+    sendQuietly(this.deps.services.wallet.fetchWallet());
     this.checkFreeze();
   }
 

@@ -1,6 +1,7 @@
 import { defer, of, tap, type Observable } from 'rxjs';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
+import { sendQuietly } from '../../common/utils/quiet_request';
 import { SettledRoute } from '../../router/routes';
 import type { PageDeps } from '../page_deps';
 import { AuthBaseState } from './auth_base_state';
@@ -67,7 +68,7 @@ export class AuthBaseLogic extends BaseLogic {
   /** Forgets the known status and asks again (after an application was filed). */
   resetMerchantJoinStatus(): void {
     this.state.setJoinStatus(null);
-    this.merchantLogin().subscribe();
+    sendQuietly(this.merchantLogin());
   }
 
   /** Offers the merchant application; "确认" opens it. */

@@ -155,7 +155,9 @@ describe('opened for a signed-in member', () => {
     await vi.waitFor(() => expect(page.joinStatus).toBe(3));
     expect(await stand.control.requests('/store/passport/login')).toHaveLength(before + 1);
     expect(toasts).toEqual([]);
-    await vi.waitFor(() => expect(unhandled).toHaveLength(1));
+    // The refusal ends in the page: nothing is left uncaught.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).toEqual([]);
   });
 
   it('resetMerchantJoinStatus forgets the status, then learns the new one', async () => {
@@ -167,7 +169,8 @@ describe('opened for a signed-in member', () => {
     logic.resetMerchantJoinStatus();
     expect(logic.joinStatus).toBeNull();
     await vi.waitFor(() => expect(logic.joinStatus).toBe(1));
-    // The quiet sign-in's refusal is left unhandled; wait for it so it cannot outlive the test.
-    await vi.waitFor(() => expect(unhandled).toHaveLength(1));
+    // The quiet sign-in's refusal ends in the page: nothing is left uncaught.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { finalize, switchMap } from 'rxjs';
 import { McError } from '../../common/api/base/mc_error';
 import { McResponse } from '../../common/api/base/mc_response';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
+import { sendQuietly } from '../../common/utils/quiet_request';
 import { SingleFlight } from '../../common/utils/single_flight';
 import { McTextEditingController } from '../../common/widgets/text_field';
 import { AuthBaseLogic } from './auth_base_logic';
@@ -24,7 +25,7 @@ export class LoginLogic extends AuthBaseLogic {
   override onInit(): void {
     super.onInit();
     // A page opened for a signed-in member learns the merchant status quietly.
-    if (this.account.isLogin) this.merchantLogin().subscribe();
+    if (this.account.isLogin) sendQuietly(this.merchantLogin());
   }
 
   login(): void {

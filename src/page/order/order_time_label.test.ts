@@ -32,7 +32,8 @@ describe('order time label', () => {
   });
 
   it.each([
-    ['an unreadable time shows as it came', { createTime: '昨天' }, '昨天 下单'],
+    ['an unreadable time shows the kind alone', { createTime: '昨天' }, '下单'],
+    ['an unreadable pay time too', { payTime: '2026-13-01 00:00:00', createTime: '2026-12-01 00:00:00' }, '付款'],
     ['no time at all shows the kind alone', {}, '下单'],
   ])('%s', (_, order, label) => {
     expect(orderTimeLabel(order, NOW)).toBe(label);

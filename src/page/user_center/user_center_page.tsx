@@ -2,6 +2,7 @@ import { combineLatest } from 'rxjs';
 import { BuildConfig } from '../../config/build_config';
 import { Gaps } from '../../config/gaps';
 import { McColorPairs } from '../../common/theme/mc_colors';
+import { sendQuietly } from '../../common/utils/quiet_request';
 import { McFontSize, McFontWeigh, McTextStyle } from '../../common/theme/mc_text_style';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
@@ -21,9 +22,9 @@ function userCenterActions({ router, services }: PageDeps) {
   return {
     onPressedMerchantProfile: () => void router.push(MerchantCenterRoute),
     onPressedWallet: () => void router.push(WalletHomeRoute),
-    /** Both records again; a failure is not handled here (it reaches the app's error report). */
+    /** Both records again; a failure shows nothing (the page keeps what it shows). */
     fetchAccountInfo: () => {
-      combineLatest([services.account.fetchUserInfo(), services.merchant.fetchMerchantInfo()]).subscribe();
+      sendQuietly(combineLatest([services.account.fetchUserInfo(), services.merchant.fetchMerchantInfo()]));
     },
   };
 }

@@ -1,27 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { BaseWebViewControllerImp } from './base_web_view_controller';
+import { webViewDebug, type BaseWebViewControllerImp } from './base_web_view_controller';
 import { FrameWebController } from './frame_web_controller';
+import { frameSandbox } from './web_address';
 import { WebErrorPage } from './web_error_page';
 import './base_web_view.css';
 
-/**
- * What a page inside may use: its scripts and forms, nothing else. No
- * popups, no navigation of the app, no camera, microphone, location or full
- * screen. A page of the app's own origin runs without its origin, so it
- * cannot reach the app's storage.
- */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
+/** No camera, microphone, location, full screen, screen capture or payment for a page inside. */
 export const WEB_VIEW_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'; fullscreen 'none'; display-capture 'none'; payment 'none'";
-
-function sandboxFor(link: string | null): string {
-  if (link === null) return WEB_VIEW_SANDBOX;
-  try {
-    return new URL(link).origin === window.location.origin ? WEB_VIEW_SANDBOX : `${WEB_VIEW_SANDBOX} allow-same-origin`;
-  } catch {
-    return WEB_VIEW_SANDBOX;
-  }
-}
 
 export interface BaseWebViewProps {
   controller: BaseWebViewControllerImp;
@@ -48,6 +34,11 @@ export const BaseWebView = observer(function BaseWebView({ controller, link, onT
       },
       onProgressChanged: (progress) => controller.setProgress(progress),
       onLoadStop: () => controller.setProgress(100),
+      onLoadError: (url, code, message) => {
+        webViewDebug(`onLoadError url = ${url}, message = ${message}, code = ${code}`);
+        controller.setProgress(100);
+        controller.setShowWebErrorPage(true);
+      },
       onTitleChanged: (next) => titleRef.current?.(next),
     });
     controller.webController = web;
@@ -63,7 +54,7 @@ export const BaseWebView = observer(function BaseWebView({ controller, link, onT
         ref={frameRef}
         className="base-web-view__frame"
         title={title ?? '网页'}
-        sandbox={sandboxFor(link)}
+        sandbox={frameSandbox(link)}
         allow={WEB_VIEW_ALLOW}
         referrerPolicy="no-referrer"
       />

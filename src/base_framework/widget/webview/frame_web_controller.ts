@@ -1,3 +1,8 @@
+import { openableAddress } from './web_address';
+
+/** The load-error code of an address the web view does not open. */
+export const REFUSED_ADDRESS = -1;
+
 /** A call a page made through `WebViewSDK.actionApp`. */
 export type ScriptHandler = (args: unknown[]) => unknown;
 
@@ -19,6 +24,8 @@ export interface FrameEvents {
   onLoadStart(): void;
   onProgressChanged(progress: number): void;
   onLoadStop(): void;
+  /** The address was not loaded: an address the web view does not open. */
+  onLoadError(url: string, code: number, message: string): void;
   onTitleChanged(title: string | null): void;
 }
 
@@ -50,14 +57,23 @@ export class FrameWebController {
     this.handlers.set(name, handler);
   }
 
-  /** Loads an address afresh: the page history starts again with it. */
+  /**
+   * Loads an address afresh: the page history starts again with it. An
+   * address the web view does not open is never given to the frame: the
+   * load ends at once with an error.
+   */
   loadUrl(url: string): void {
-    this.origin = originOf(url);
+    const address = openableAddress(url);
+    this.origin = address?.origin ?? null;
     this.pages = [];
     this.events.onLoadStart();
+    if (address === null) {
+      this.events.onLoadError(url, REFUSED_ADDRESS, 'the web page opens https addresses only');
+      return;
+    }
     this.events.onProgressChanged(10);
     // Assigning the same address again loads it again.
-    this.frame.src = url;
+    this.frame.src = address.href;
   }
 
   canGoBack(): boolean {
@@ -86,6 +102,12 @@ export class FrameWebController {
     if (this.origin !== null) this.frame.contentWindow?.postMessage({ kestroWebView: 'ready' }, this.origin);
   }
 
+  /** A page the frame shows: back to the one before it, or a new entry (a reload adds none). */
+  private visited(href: string): void {
+    if (href === this.pages[this.pages.length - 2]) this.pages.pop();
+    else if (href !== this.pages[this.pages.length - 1]) this.pages.push(href);
+  }
+
   private receive(event: MessageEvent): void {
     if (event.source !== this.frame.contentWindow || this.origin === null || event.origin !== this.origin) return;
     const message = frameMessage(event.data);
@@ -99,19 +121,11 @@ export class FrameWebController {
         this.events.onProgressChanged(10);
         return;
       case 'page': {
-        const { href } = message;
-        if (href === this.pages[this.pages.length - 2]) this.pages.pop();
-        else if (href !== this.pages[this.pages.length - 1]) this.pages.push(href);
+        // Only an address the web view would open itself becomes a history entry.
+        const href = openableAddress(message.href)?.href;
+        if (href !== undefined) this.visited(href);
         this.events.onTitleChanged(typeof message.title === 'string' && message.title !== '' ? message.title : null);
       }
     }
-  }
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
   }
 }

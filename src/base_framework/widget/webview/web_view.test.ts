@@ -1,23 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseWebViewControllerImp } from './base_web_view_controller';
-import { FrameWebController, type FrameEvents } from './frame_web_controller';
+import { FrameWebController, REFUSED_ADDRESS, type FrameEvents } from './frame_web_controller';
+import { frameSandbox, openableAddress, WEB_VIEW_SANDBOX } from './web_address';
 
 const LINK = 'https://legal.example.com/index/index/privacy/id/3';
 const ORIGIN = 'https://legal.example.com';
 
 function events(): FrameEvents & { titles: (string | null)[] } {
   const titles: (string | null)[] = [];
-  return { titles, onLoadStart: vi.fn(), onProgressChanged: vi.fn(), onLoadStop: vi.fn(), onTitleChanged: (t) => void titles.push(t) };
+  return {
+    titles,
+    onLoadStart: vi.fn(),
+    onProgressChanged: vi.fn(),
+    onLoadStop: vi.fn(),
+    onLoadError: vi.fn(),
+    onTitleChanged: (t) => void titles.push(t),
+  };
 }
 
-function mountFrame() {
+function mountFrame(link = LINK) {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const ev = events();
   const web = new FrameWebController(frame, ev);
   const calls: unknown[] = [];
   web.addJavaScriptHandler('actionApp', (args) => void calls.push(args[0]));
-  web.loadUrl(LINK);
+  web.loadUrl(link);
   const post = (data: unknown, { source = frame.contentWindow, origin = ORIGIN }: { source?: Window | null; origin?: string } = {}) =>
     window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   return { frame, web, ev, calls, post };
@@ -53,6 +61,72 @@ describe('the frame bridge', () => {
     expect(ev.titles).toEqual(['隐私政策', 'T', null]);
     // The browser's own back inside the frame reports the earlier page again.
     page(LINK);
+    expect(web.canGoBack()).toBe(false);
+  });
+});
+
+const API_HOST = 'http://127.0.0.1:8787';
+const HOSTILE = [
+  'javascript:parent.localStorage.getItem("token")',
+  ' JavaScript:alert(1)',
+  'data:text/html,<script>parent.x=1</script>',
+  'about:blank',
+  'about:srcdoc',
+  'blob:https://legal.example.com/5d1c',
+  'file:///etc/passwd',
+  'http://legal.example.com/index/index/privacy/id/3',
+  'http://127.0.0.1:8788/index/index/privacy/id/3',
+  '//legal.example.com/a',
+  '/index/index/privacy/id/3',
+  '',
+];
+
+describe('the addresses a web page opens', () => {
+  it.each([LINK, 'HTTPS://Legal.Example.com/a?b=1#c', `${API_HOST}/index/index/privacy/id/3`])('opens %s', (link) => {
+    expect(openableAddress(link, API_HOST)?.href).toBe(new URL(link).href);
+  });
+
+  it.each(HOSTILE)('refuses %j', (link) => {
+    expect(openableAddress(link, API_HOST)).toBeNull();
+  });
+
+  it.each<[string | null, boolean]>([
+    [LINK, true],
+    [`${window.location.origin}/page`, false],
+    ['javascript:void 0', false],
+    ['data:text/html,x', false],
+    ['about:blank', false],
+    ['http://legal.example.com/a', false],
+    ['not an address', false],
+    [null, false],
+  ])('the frame of %j keeps its own origin: %s', (link, own) => {
+    expect(frameSandbox(link)).toBe(own ? `${WEB_VIEW_SANDBOX} allow-same-origin` : WEB_VIEW_SANDBOX);
+  });
+
+  it('a page of the app\'s own origin runs without one', () => {
+    expect(frameSandbox('https://app.example/legal', 'https://app.example')).toBe(WEB_VIEW_SANDBOX);
+    expect(frameSandbox('https://legal.example/legal', 'https://app.example')).toBe(`${WEB_VIEW_SANDBOX} allow-same-origin`);
+  });
+
+  it.each(HOSTILE)('never gives the frame %j: the load ends with an error at once', (link) => {
+    const { frame, ev } = mountFrame(link);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(ev.onLoadError).toHaveBeenCalledWith(link, REFUSED_ADDRESS, expect.any(String));
+    expect(ev.onProgressChanged).not.toHaveBeenCalled();
+  });
+
+  it('takes a history entry that the page reports only when it is such an address', () => {
+    const { web, post } = mountFrame();
+    const page = (href: string) => post({ kestroWebView: 'page', href, title: '' });
+    page('javascript:alert(document.domain)');
+    page(LINK);
+    page('data:text/html,x');
+    expect(web.canGoBack()).toBe(false);
+    page(`${ORIGIN}/b`);
+    const replace = vi.fn();
+    Object.defineProperty(web.frame, 'contentWindow', { value: { location: { replace } } });
+    web.goBack();
+    expect(replace).toHaveBeenCalledWith(LINK);
     expect(web.canGoBack()).toBe(false);
   });
 });

@@ -30,8 +30,11 @@ describe('batch card texts', () => {
   it.each([
     ['1767000000', new Date(1767000005 * 1000), '刚刚 付款'],
     ['1767000000', new Date(1767000000 * 1000 + 3 * 3600 * 1000), '3小时前 付款'],
-    ['soon', new Date(), ''],
-    [undefined, new Date(), ''],
+    ['soon', new Date(1767000000 * 1000), ''],
+    [undefined, new Date(1767000000 * 1000), ''],
+    ['', new Date(1767000000 * 1000), ''],
+    ['99999999999999', new Date(1767000000 * 1000), ''],
+    ['-99999999999999', new Date(1767000000 * 1000), ''],
   ])('bought at %s and seen at %s: "%s"', (createTime, now, text) => {
     expect(dateTimeText(batch({ createTime }), now)).toBe(text);
   });

@@ -3,11 +3,15 @@ import { parseDecimal, decimalText } from '../../../common/models/json_reader';
 import { NumExt } from '../../../common/utils/util';
 import type { VipCardOrderModel } from '../../../common/api/vip_card/models/vip_card_order_model';
 
-/** "create_time" (whole seconds since the epoch) as a relative time, followed by " 付款"; empty when it does not read. */
+/**
+ * "create_time" (whole seconds since the epoch) as a relative time, followed
+ * by " 付款"; empty when it does not read as a moment a date can hold.
+ */
 export function dateTimeText(batch: VipCardOrderModel, now: Date = new Date()): string {
   const seconds = Number(batch.createTime);
-  if (batch.createTime === undefined || batch.createTime === '' || !Number.isFinite(seconds)) return '';
-  return `${DateTimeExtension.distanceFormat(new Date(Math.trunc(seconds) * 1000), now)} 付款`;
+  if (batch.createTime === undefined || batch.createTime.trim() === '' || !Number.isFinite(seconds)) return '';
+  const age = DateTimeExtension.distanceFormat(new Date(Math.trunc(seconds) * 1000), now);
+  return age === '' ? '' : `${age} 付款`;
 }
 
 /** The batch's "money" without trailing zeros (100.00 as 100, 99.50 as 99.5); the text as sent when it is not a number. */
