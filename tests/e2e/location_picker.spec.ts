@@ -75,6 +75,21 @@ test.describe('with the location granted', () => {
     expect((await control.data()).stores[0].info.addr).toMatchObject({ address: '浙江省杭州市西湖区西溪街道文三路98号', region_id: 330106 });
   });
 
+  test('a double tap on "详细地址" opens one map; its "确定" sends one address', async ({ page, control }) => {
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: /详细地址/ }).dblclick();
+    await expect(card(page)).toContainText('文三路88号');
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute', 'location_picker']);
+    await card(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute']);
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    expect(await control.requests(ADDRESS)).toHaveLength(1);
+
+    // The entry takes a tap again once its map has closed.
+    await openPicker(page);
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute', 'location_picker']);
+  });
+
   test('an older answer that arrives late does not replace the newer address', async ({ page, control, standInUrl }) => {
     await openProfile(page);
     let held: Route | undefined;
