@@ -175,12 +175,20 @@ test.describe('with the location granted', () => {
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('no picker opens and nothing is sent', async ({ page, control, context }) => {
+  test('the permission dialog shows, no picker opens and nothing is sent', async ({ page, control, context }) => {
     await context.clearPermissions();
     await openProfile(page);
-    await openPicker(page);
-    await page.waitForTimeout(1000);
-    expect((await stackNames(page)).includes('location_picker')).toBe(false);
+    // The prompt is refused (or dismissed) now, and then the browser blocks it: each tap is answered by the dialog.
+    for (const close of ['取消', '确认']) {
+      await openPicker(page);
+      const dialog = page.getByRole('dialog').filter({ hasText: '未授权访问' });
+      await expect(dialog).toContainText('在设置中开启权限，以便正常使用');
+      await expect(dialog).toContainText('网站设置');
+      await dialog.getByRole('button', { name: close }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute']);
     expect(await control.requests(REGEO)).toEqual([]);
+    expect(await control.requests(ADDRESS)).toEqual([]);
   });
 });
