@@ -17,11 +17,12 @@ export const LocationPicker = {
    * none. Else opens the map at the position (or the default centre, then the
    * device's) and answers the confirmed place, or none when left otherwise.
    * A call while a picker is being opened or is open does nothing and
-   * answers none.
+   * answers none; so does one whose caller's page has gone (`stillWanted`
+   * false) by the time the permission is given.
    */
-  showPicker(initial: LatLng | null | undefined): Promise<LocationInfo | undefined> {
+  showPicker(initial: LatLng | null | undefined, stillWanted: () => boolean = () => true): Promise<LocationInfo | undefined> {
     return picking.runAsync(async () => {
-      if (!(await McPermissionUtil.location())) return undefined;
+      if (!(await McPermissionUtil.location()) || !stillWanted()) return undefined;
       const result = await openOverlayPage(LOCATION_PICKER_ROUTE_NAME, ({ close }) => (
         <LocationPickerView initial={initial ?? null} close={(info) => close(info)} />
       ));
