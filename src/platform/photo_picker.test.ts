@@ -46,4 +46,28 @@ describe('pickPhotos', () => {
     expect(await pickPhotos({ source: 'album', maxCount: 0 })).toBeUndefined();
     expect(click).not.toHaveBeenCalled();
   });
+
+  it('answers undefined at once, with no chooser, when the browser would refuse to open one', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: false, hasBeenActive: true } });
+    try {
+      expect(await pickPhotos({ source: 'camera', maxCount: 1 })).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(click).not.toHaveBeenCalled();
+    expect(document.querySelector('input[data-photo-picker]')).toBeNull();
+  });
+
+  it('says once when the chooser has taken the screen, and still answers its pick', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const onShown = vi.fn();
+    const picked = pickPhotos({ source: 'album', maxCount: 1, onShown });
+    vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('blur'));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    choose(chooser(), 1);
+    expect(await picked).toHaveLength(1);
+  });
 });

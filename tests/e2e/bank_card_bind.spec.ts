@@ -57,3 +57,26 @@ test('binding: a card picked from the list and a number, the SMS code checked; t
   await deposit.getByRole('button', { name: '充值' }).click();
   await expect(onTop(page, 'CashierRoute').getByTestId('cashier-amount')).toHaveText('¥100.00');
 });
+
+test('an answer that comes after the binding page was left opens no code page over the deposit page', async ({ page, control }) => {
+  const home = await openWalletHome(page, FLORIST_MOBILE);
+  await home.getByRole('button', { name: /入驻金账户/ }).click();
+  await onTop(page, 'DepositWalletRoute').getByRole('button', { name: '充值' }).click();
+  const bind = onTop(page, 'BankCardBindRoute');
+  await bind.getByRole('button', { name: /银行卡/ }).click();
+  await onTop(page, 'BankCardRoute').getByTestId('bank-card-row').first().getByRole('button').first().click();
+  await expect(bind.getByTestId('picked-card-number')).toHaveText('***************5678');
+  await bind.getByPlaceholder('请填写手机号').fill(FLORIST_MOBILE);
+
+  await control.fault(BIND, { kind: 'delay', ms: 1_500, times: 1 });
+  const answered = page.waitForResponse((response) => response.url().endsWith(BIND) && response.request().method() === 'POST', { timeout: 5_000 });
+  await bind.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await bind.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'WalletHomeRoute', 'DepositWalletRoute']);
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('mc-otp')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['LayoutRoute', 'WalletHomeRoute', 'DepositWalletRoute']);
+  expect(await control.requests(BIND)).toHaveLength(1);
+});

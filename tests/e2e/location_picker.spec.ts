@@ -75,6 +75,21 @@ test.describe('with the location granted', () => {
     expect((await control.data()).stores[0].info.addr).toMatchObject({ address: '浙江省杭州市西湖区西溪街道文三路98号', region_id: 330106 });
   });
 
+  test('a double tap on "详细地址" opens one map; its "确定" sends one address', async ({ page, control }) => {
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: /详细地址/ }).dblclick();
+    await expect(card(page)).toContainText('文三路88号');
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute', 'location_picker']);
+    await card(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute']);
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    expect(await control.requests(ADDRESS)).toHaveLength(1);
+
+    // The entry takes a tap again once its map has closed.
+    await openPicker(page);
+    await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute', 'location_picker']);
+  });
+
   test('an older answer that arrives late does not replace the newer address', async ({ page, control, standInUrl }) => {
     await openProfile(page);
     let held: Route | undefined;
@@ -160,12 +175,20 @@ test.describe('with the location granted', () => {
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('no picker opens and nothing is sent', async ({ page, control, context }) => {
+  test('the permission dialog shows, no picker opens and nothing is sent', async ({ page, control, context }) => {
     await context.clearPermissions();
     await openProfile(page);
-    await openPicker(page);
-    await page.waitForTimeout(1000);
-    expect((await stackNames(page)).includes('location_picker')).toBe(false);
+    // The prompt is refused (or dismissed) now, and then the browser blocks it: each tap is answered by the dialog.
+    for (const close of ['取消', '确认']) {
+      await openPicker(page);
+      const dialog = page.getByRole('dialog').filter({ hasText: '未授权访问' });
+      await expect(dialog).toContainText('在设置中开启权限，以便正常使用');
+      await expect(dialog).toContainText('网站设置');
+      await dialog.getByRole('button', { name: close }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'MerchantProfileEditRoute']);
     expect(await control.requests(REGEO)).toEqual([]);
+    expect(await control.requests(ADDRESS)).toEqual([]);
   });
 });

@@ -25,6 +25,27 @@ export class SingleFlight {
     return true;
   }
 
+  /**
+   * Runs an entry that waits before its page (or chooser) is on screen: a
+   * permission, a sheet, the page itself. Unless a run is in flight, `start`
+   * runs and the flight is held until the promise it gives has settled, or
+   * until it calls `done` (its page is on screen) if that comes first. Gives
+   * the promise's value, or undefined when a run was already in flight.
+   */
+  runAsync<T>(start: (done: () => void) => Promise<T>): Promise<T | undefined> {
+    let result: Promise<T | undefined> = Promise.resolve(undefined);
+    this.run((done) => {
+      let started: Promise<T>;
+      try {
+        started = start(done);
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      result = started.finally(done);
+    });
+    return result;
+  }
+
   private finish(): void {
     this.running = false;
   }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { McPermissionUtil } from '../../base_framework/util/permission';
 import { RefreshView } from '../../base_framework/widget/render_view/refresh_view';
 import type { McImageModel } from '../../common/api/image_space/models/mc_image_model';
 import { BaseRefreshViewDelegate } from '../../common/delegate/base/base_render_delegate';
@@ -10,9 +9,9 @@ import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McImage } from '../../common/widgets/image/mc_image';
 import { useElementWidth } from '../../common/widgets/image/mc_image_wrap';
+import { McPhotoPick } from '../../common/widgets/selector/mc_photo_pick';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
-import { pickPhotos } from '../../platform/photo_picker';
 import { usePageDeps } from '../page_deps';
 import type { ImageListRouteArgs } from '../../router/routes';
 import { imageSpaceExtent, maxExtentGrid } from './image_grid';
@@ -25,8 +24,7 @@ const UPLOAD_MAX = 9;
 
 const actions = {
   async onPressedUpload(logic: ImageListLogic): Promise<void> {
-    if (!(await McPermissionUtil.photos())) return;
-    const picked = await pickPhotos({ source: 'album', maxCount: UPLOAD_MAX });
+    const picked = await McPhotoPick.album(UPLOAD_MAX);
     if (picked) logic.upload(picked);
   },
 };

@@ -12,6 +12,7 @@ import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
 import { McTextField } from '../../common/widgets/text_field';
 import { McCellItem, McMultiCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
+import { usePageOnTop } from '../../router/use_close_page';
 import { usePageDeps } from '../page_deps';
 import { addressOfPlace, MerchantProfileEditLogic } from './merchant_profile_edit_logic';
 import './merchant_profile_edit_page.css';
@@ -30,9 +31,17 @@ const actions = {
     const match = picked === null ? null : TIME.exec(picked);
     if (match) onPicked(Number(match[1]), Number(match[2]));
   },
-  /** The map, at the address's position when it has one; a picked place becomes the new address. */
-  showAddressPicker: async (onPicked: (address: McStoreAddressModel) => void, address: McStoreAddressModel | undefined) => {
-    const place = await LocationPicker.showPicker(address?.latLng ?? null);
+  /**
+   * The map, at the address's position when it has one; a picked place becomes
+   * the new address. No map opens when the page was left while the location
+   * was being asked for.
+   */
+  showAddressPicker: async (
+    onPicked: (address: McStoreAddressModel) => void,
+    address: McStoreAddressModel | undefined,
+    pageOnTop: () => boolean,
+  ) => {
+    const place = await LocationPicker.showPicker(address?.latLng ?? null, pageOnTop);
     if (place) onPicked(addressOfPlace(place));
   },
 };
@@ -87,6 +96,7 @@ function PickRow({ title, value, onTap, testId }: { title: string; value: string
 
 const Rows = observer(function Rows({ logic }: { logic: MerchantProfileEditLogic }) {
   const store = logic.storeInfo;
+  const pageOnTop = usePageOnTop();
   return (
     <div className="profile-edit__rows">
       <LogoRow logic={logic} />
@@ -117,7 +127,7 @@ const Rows = observer(function Rows({ logic }: { logic: MerchantProfileEditLogic
       <button
         type="button"
         className="profile-edit__pick"
-        onClick={() => void actions.showAddressPicker((address) => logic.submitAddress(address), store?.addr)}
+        onClick={() => void actions.showAddressPicker((address) => logic.submitAddress(address), store?.addr, pageOnTop)}
       >
         <McMultiCellItem title="详细地址">
           <span className="profile-edit__address">

@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useFieldLabelId } from '../../base_framework/widget/base_text_field/field_label';
-import { McPermissionUtil } from '../../base_framework/util/permission';
 import { useBaseView } from '../../common/delegate/base/base_view';
 import { McColorPairs } from '../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../common/theme/mc_text_style';
 import { cssU } from '../../common/utils/util';
 import { McImageWrap } from '../../common/widgets/image/mc_image_wrap';
 import { McWheelPicker } from '../../common/widgets/picker/mc_wheel_picker';
-import { McMediaOrginal, McMediaOrginalSelector } from '../../common/widgets/selector/mc_selector';
+import { McPhotoPick } from '../../common/widgets/selector/mc_photo_pick';
 import { McTextField, McPasswordTextField, type McTextEditingController } from '../../common/widgets/text_field';
 import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McCellItem, McMultiCellItem, McSelectCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McCheckBox } from '../../common/widgets/view/mc_check_box';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
-import { pickPhotos, type AssetEntity } from '../../platform/photo_picker';
 import { useRouteEntry } from '../../router/route_context';
 import { usePageDeps } from '../page_deps';
 import { SettledLogic } from './settled_logic';
@@ -28,18 +26,7 @@ const valueStyle = () => ({ ...McTextStyle({ fontSize: McFontSize.content }), co
 // ---- tap handlers ------------------------------------------------------------
 
 /** Camera or album, then the picture: a list of one, or none when anything was dismissed or refused. */
-async function _showPicker(): Promise<AssetEntity[] | undefined> {
-  const source = await McMediaOrginalSelector.show();
-  if (source === McMediaOrginal.album) {
-    if (!(await McPermissionUtil.photos())) return undefined;
-    return pickPhotos({ source: 'album', maxCount: 1 });
-  }
-  if (source === McMediaOrginal.camera) {
-    if (!(await McPermissionUtil.camera())) return undefined;
-    return pickPhotos({ source: 'camera', maxCount: 1 });
-  }
-  return undefined;
-}
+const _showPicker = () => McPhotoPick.withSource(() => 1);
 
 function _Action(logic: SettledLogic) {
   return {

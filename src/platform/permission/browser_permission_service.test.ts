@@ -31,7 +31,7 @@ describe('BrowserPermissionService camera', () => {
     ['a site already blocked', 'denied', () => Promise.resolve(), PermissionStatus.permanentlyDenied, 0],
     ['a site already allowed', 'granted', () => Promise.resolve(), PermissionStatus.granted, 0],
     ['a prompt accepted', 'prompt', () => Promise.resolve(), PermissionStatus.granted, 1],
-    ['a prompt refused', 'prompt', () => Promise.reject(domError('NotAllowedError')), PermissionStatus.denied, 1],
+    ['a prompt refused or dismissed', 'prompt', () => Promise.reject(domError('NotAllowedError')), PermissionStatus.permanentlyDenied, 1],
     ['a browser without the query name', 'unknown', () => Promise.resolve(), PermissionStatus.granted, 1],
     ['a page policy that forbids it', 'prompt', () => Promise.reject(domError('SecurityError')), PermissionStatus.restricted, 1],
   ] as const)('%s', async (_name, state, answer, expected, prompts) => {
@@ -87,7 +87,7 @@ describe('BrowserPermissionService location', () => {
   it.each([
     ['blocked before', 'denied', 'ok', PermissionStatus.permanentlyDenied],
     ['allowed with a fix', 'prompt', 'ok', PermissionStatus.granted],
-    ['refused now', 'prompt', 1, PermissionStatus.denied],
+    ['refused or dismissed now', 'prompt', 1, PermissionStatus.permanentlyDenied],
     ['location service off', 'granted', 2, PermissionStatus.denied],
     ['allowed, no fix in time', 'granted', 3, PermissionStatus.granted],
   ] as const)('%s', async (_name, state, outcome, expected) => {

@@ -8,8 +8,11 @@ import { AppPermission, PermissionStatus, type PermissionService } from './permi
  *
  * A permission the browser already blocks for this site is answered as
  * permanently denied: the browser shows no prompt any more and only its own
- * site settings can allow it again. A prompt the user refuses right now is
- * a plain refusal.
+ * site settings can allow it again. A prompt the user refuses or dismisses
+ * right now is answered the same: a page cannot tell the two apart (both
+ * give the same error), a refused prompt leaves the permission blocked, and
+ * the user is to be told where it can be allowed rather than be left with a
+ * tap that does nothing.
  */
 
 type QueryName = 'camera' | 'microphone' | 'geolocation';
@@ -26,7 +29,7 @@ async function queryState(name: QueryName): Promise<PermissionState | undefined>
 
 function mediaErrorStatus(error: unknown): PermissionStatus {
   const name = (error as { name?: unknown } | null)?.name;
-  if (name === 'NotAllowedError' || name === 'PermissionDeniedError') return PermissionStatus.denied;
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError') return PermissionStatus.permanentlyDenied;
   // Blocked by the page's permissions policy or an insecure context.
   if (name === 'SecurityError') return PermissionStatus.restricted;
   throw error;
@@ -58,7 +61,7 @@ function requestLocation(): Promise<PermissionStatus> {
       geolocation.getCurrentPosition(
         () => resolve(PermissionStatus.granted),
         (error) => {
-          if (error.code === error.PERMISSION_DENIED) resolve(PermissionStatus.denied);
+          if (error.code === error.PERMISSION_DENIED) resolve(PermissionStatus.permanentlyDenied);
           // The location service gives no position: it is off.
           else if (error.code === error.POSITION_UNAVAILABLE) resolve(PermissionStatus.denied);
           // Allowed, but no fix yet: the permission itself is granted.

@@ -19,16 +19,19 @@ const card = new BankCardModel({ id: 71004, bankCard: '6217001540012345678', ban
 let dialogs: DialogRecord;
 let opened: { mobile: string; onCompleted: (code: string) => Promise<boolean>; options: Parameters<OtpCheck>[2] }[];
 let logic: BankCardBindLogic;
+let pageOnTop: boolean;
 
 beforeEach(async () => {
   freshServices();
   dialogs = spyDialogs();
   opened = [];
+  pageOnTop = true;
   await lastValueFrom(AccountService.instance.login(FLORIST_MOBILE, standInSettings.demoPassword));
-  logic = new BankCardBindLogic(testPageDeps(), (mobile, onCompleted, options) => {
+  const otpCheck: OtpCheck = (mobile, onCompleted, options) => {
     opened.push({ mobile, onCompleted, options });
     return new Promise(() => {});
-  });
+  };
+  logic = new BankCardBindLogic(testPageDeps(), otpCheck, () => pageOnTop);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,5 +88,16 @@ describe('binding a card', () => {
     logic.optCheck();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect((await binds()).map((b) => (b as { tel_no: string }).tel_no)).toEqual(['1350013500', FLORIST_MOBILE]);
+  });
+
+  it('an answer that finds the binding page closed opens no code page', async () => {
+    logic.changeBankCard(card);
+    logic.phoneController.setText(FLORIST_MOBILE);
+    logic.optCheck();
+    // The page is left while the request is on its way.
+    pageOnTop = false;
+    await vi.waitFor(async () => expect(await binds()).toHaveLength(1));
+    await vi.waitFor(() => expect(logic.flight.running).toBe(false));
+    expect(opened).toEqual([]);
   });
 });

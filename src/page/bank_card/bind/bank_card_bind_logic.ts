@@ -30,6 +30,8 @@ export class BankCardBindLogic extends BaseLogic {
   constructor(
     readonly deps: PageDeps,
     private readonly otpCheck: OtpCheck,
+    /** Whether the binding page is still on top: an answer that finds it closed opens no code page. */
+    private readonly pageOnTop: () => boolean,
   ) {
     super();
     makeObservable(this, { bankCard: observableRef, changeBankCard: action });
@@ -57,6 +59,7 @@ export class BankCardBindLogic extends BaseLogic {
       this.bindRequest().subscribe({
         next: () => {
           done();
+          if (!this.pageOnTop()) return;
           const otpSendApi = this.bindRequest();
           void this.otpCheck(this.phoneController.text, (code) => this._submit(code), { autoSend: false, sent: true, otpSendApi });
         },

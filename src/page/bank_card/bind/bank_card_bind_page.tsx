@@ -8,13 +8,15 @@ import { McOtpCheck } from '../../../common/widgets/otp/mc_otp_check';
 import { BankCardBindLogic, type OtpCheck } from './bank_card_bind_logic';
 import '../bank_card.css';
 import { usePageDeps } from '../../page_deps';
+import { usePageOnTop } from '../../../router/use_close_page';
 
 const noBorder = { kind: 'none' } as const;
 
 /** Binds a payout card and a mobile number to the payment gateway. */
 export default function BankCardBindPage({ otpCheck = McOtpCheck.check }: { otpCheck?: OtpCheck }) {
   const deps = usePageDeps();
-  const logic = useBaseView(BankCardBindLogic, () => new BankCardBindLogic(deps, otpCheck));
+  const onTop = usePageOnTop();
+  const logic = useBaseView(BankCardBindLogic, () => new BankCardBindLogic(deps, otpCheck, onTop));
   return (
     <div className="bank-card-form">
       <McAppBar title="绑定银行卡" />

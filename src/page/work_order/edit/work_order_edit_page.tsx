@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { insetsAll } from '../../../base_framework/widget/base_text_field/text_field_theme';
-import { McPermissionUtil } from '../../../base_framework/util/permission';
 import { useBaseView } from '../../../common/delegate/base/base_view';
 import { McFontSize, McTextStyle } from '../../../common/theme/mc_text_style';
 import { cssU } from '../../../common/utils/util';
 import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { McImageWrap } from '../../../common/widgets/image/mc_image_wrap';
-import { McMediaOrginal, McMediaOrginalSelector } from '../../../common/widgets/selector/mc_selector';
+import { McPhotoPick } from '../../../common/widgets/selector/mc_photo_pick';
 import { McTextField } from '../../../common/widgets/text_field';
 import { McMultiCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../../config/gaps';
-import { pickPhotos } from '../../../platform/photo_picker';
 import { usePageDeps } from '../../page_deps';
 import { WorkOrderStatusTag, replyColor } from '../work_order_status_tag';
 import '../work_order.css';
@@ -26,14 +24,7 @@ function _Action(logic: WorkOrderEditLogic) {
     },
     /** The source chooser, then the album (up to the room left) or one photo from the camera. */
     async _addImage() {
-      const source = await McMediaOrginalSelector.show();
-      if (source === McMediaOrginal.album) {
-        if (!(await McPermissionUtil.photos())) return;
-        logic.onPickAssets(await pickPhotos({ source: 'album', maxCount: logic.albumRoom }));
-      } else if (source === McMediaOrginal.camera) {
-        if (!(await McPermissionUtil.camera())) return;
-        logic.onPickAssets(await pickPhotos({ source: 'camera', maxCount: 1 }));
-      }
+      logic.onPickAssets(await McPhotoPick.withSource(() => logic.albumRoom));
     },
     _deleteImage(index: number) {
       logic.deleteImage(index);
