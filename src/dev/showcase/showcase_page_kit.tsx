@@ -135,6 +135,7 @@ const PagedListDemo = observer(function PagedListDemo() {
       <span data-testid="paged-pages">{logic.pages.join(',')}</span>
       <div className="showcase-list" data-testid="paged-list">
         <RefreshView
+          label="分页列表"
           logic={logic}
           delegate={BaseRefreshViewDelegate}
           builder={() => (

@@ -107,6 +107,7 @@ const ListDemo = observer(function ListDemo({ logic }: { logic: ShowcaseListLogi
       </div>
       <div className="showcase-list">
         <RefreshView
+          label="列表"
           logic={logic}
           delegate={delegate}
           builder={() => (

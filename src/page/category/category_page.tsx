@@ -101,7 +101,7 @@ export default function CategoryPage() {
     <div className="category-page" style={{ background: McColorPairs.pageBackground.css }}>
       <McAppBar title="类目管理" actions={<McAddAction label="添加类目" onTap={_addCategory} />} />
       <div className="category-page__list">
-        <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <CategoryItems logic={logic} a={a} />} />
+        <RefreshView label="类目管理" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <CategoryItems logic={logic} a={a} />} />
       </div>
     </div>
   );

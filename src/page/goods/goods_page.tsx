@@ -130,7 +130,7 @@ function GoodsListView({ type }: { type: GoodsType }) {
   const a = _Action(logic);
   return (
     <div className="goods-page__list" data-list-type={type.listType}>
-      <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <GoodsItems logic={logic} a={a} />} />
+      <RefreshView label={type.label} logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <GoodsItems logic={logic} a={a} />} />
     </div>
   );
 }

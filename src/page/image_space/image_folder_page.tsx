@@ -85,7 +85,7 @@ export default function ImageFolderPage({ args }: { args: ImageFolderRouteArgs }
     <div className="image-space-page">
       <McAppBar title="图片空间" />
       <div className="image-space-page__body">
-        <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Grid logic={logic} />} />
+        <RefreshView label="图片空间" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Grid logic={logic} />} />
       </div>
     </div>
   );

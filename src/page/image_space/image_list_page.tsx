@@ -118,7 +118,7 @@ export default function ImageListPage({ args }: { args: ImageListRouteArgs }) {
         }
       />
       <div className="image-space-page__body">
-        <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Grid logic={logic} selector={selector} />} />
+        <RefreshView label={args.folderName ?? '图片空间'} logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Grid logic={logic} selector={selector} />} />
       </div>
       {selector ? <ConfirmBar selector={selector} /> : null}
     </div>

@@ -97,6 +97,7 @@ const OrderListView = observer(function OrderListView({ type }: { type: OrderTyp
   const logic = useBaseView(OrderListLogic, () => new OrderListLogic(deps, type), type.dataType);
   return (
     <RefreshView
+      label={type.label}
       logic={logic}
       delegate={BaseRefreshViewDelegate}
       className="order-list"

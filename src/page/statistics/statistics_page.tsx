@@ -101,7 +101,7 @@ export default function StatisticsPage() {
     <div className="mc-page statistics" data-testid="statistics-page">
       <McAppBar title="数据统计" />
       <RangeRow logic={logic} actions={actions} />
-      <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} />} />
+      <RefreshView label="数据统计" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} />} />
     </div>
   );
 }

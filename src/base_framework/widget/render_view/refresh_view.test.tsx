@@ -24,7 +24,7 @@ class FlatListLogic extends RefreshControllerMixin(class {}) {
 describe('RefreshView', () => {
   it('loads page 1 on mount and shows the state views, then the list', () => {
     const logic = new FlatListLogic();
-    render(<RefreshView logic={logic} delegate={delegate} builder={() => 'the-list'} />);
+    render(<RefreshView label="列表" logic={logic} delegate={delegate} builder={() => 'the-list'} />);
     expect(logic.asked).toEqual([1]);
     expect(screen.getByText('loading-view')).toBeTruthy();
     act(() => logic.refreshCompleted(LoadState.failed));
@@ -37,7 +37,7 @@ describe('RefreshView', () => {
 
   it('a list without load-more shows the no-more view in place of a load-more footer', () => {
     const logic = new FlatListLogic();
-    render(<RefreshView logic={logic} delegate={delegate} builder={() => 'the-list'} />);
+    render(<RefreshView label="列表" logic={logic} delegate={delegate} builder={() => 'the-list'} />);
     act(() => logic.refreshCompleted(LoadState.successful, { hasMoreData: false }));
     expect(screen.getByText('no-more-view')).toBeTruthy();
     expect(screen.queryByText(/^footer-/)).toBeNull();

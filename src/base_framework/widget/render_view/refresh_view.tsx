@@ -17,6 +17,8 @@ export interface RefreshViewProps {
   builder?: () => ReactNode;
   children?: ReactNode;
   className?: string;
+  /** The name of the list's scroll region (reached by Tab and scrolled with the keys). */
+  label: string;
 }
 
 const Content = observer(function Content({ logic, delegate, builder, children }: RefreshViewProps) {
@@ -44,7 +46,7 @@ const Footer = observer(function Footer({ logic, delegate, onRetry }: RefreshVie
  * finished by the controller when the page controller reports.
  */
 export const RefreshView = observer(function RefreshView(props: RefreshViewProps) {
-  const { logic, delegate, className } = props;
+  const { logic, delegate, className, label } = props;
   const controller = logic.controller;
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -90,7 +92,14 @@ export const RefreshView = observer(function RefreshView(props: RefreshViewProps
   }, [controller, logic]);
 
   return (
-    <div ref={scrollRef} className={`mc-refresh-view${className ? ` ${className}` : ''}`} onScroll={checkLoadMore}>
+    <div
+      ref={scrollRef}
+      className={`mc-refresh-view${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={checkLoadMore}
+    >
       <PullToRefresh
         onRefresh={onPull}
         renderText={(status) => delegate.getHeaderWidget(status, controller.refreshController.headerStatus)}

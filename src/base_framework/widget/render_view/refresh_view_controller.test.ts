@@ -4,7 +4,7 @@ import { RefreshControllerMixin, RefreshViewController } from './refresh_view_co
 
 type Step =
   | ['refresh', LoadState, { count?: number; total?: number; hasMoreData?: boolean }?]
-  | ['more', LoadState, { count?: number; total?: number }?]
+  | ['more', LoadState, { count?: number; total?: number; hasMoreData?: boolean }?]
   | ['reInitial', boolean];
 
 interface Expect {
@@ -38,6 +38,8 @@ describe('RefreshViewController state table', () => {
     ['first page of more', [['refresh', ok, { count: 20, total: 45 }]], { render: S.successful, page: 2, hasMore: true, loaded: true, footer: 'idle' }],
     ['second page', [['refresh', ok, { count: 20, total: 45 }], ['more', LoadState.loading], ['more', ok, { count: 40, total: 45 }]], { render: S.successful, page: 3, hasMore: true, loaded: true, footer: 'idle' }],
     ['last page', [['refresh', ok, { count: 20, total: 45 }], ['more', ok, { count: 40, total: 45 }], ['more', ok, { count: 45, total: 45 }]], { render: S.successful, page: 3, hasMore: false, loaded: true, footer: 'noMore' }],
+    ['a page reported as the last ends the paging below the total', [['refresh', ok, { count: 20, total: 45 }], ['more', ok, { count: 25, total: 45, hasMoreData: false }]], { render: S.successful, page: 2, hasMore: false, loaded: true, footer: 'noMore' }],
+    ['held rows reported as ended stay ended below the total', [['refresh', ok, { count: 24, total: 25, hasMoreData: false }]], { render: S.successful, page: 1, hasMore: false, loaded: true, footer: 'noMore' }],
     ['single page by hasMoreData', [['refresh', ok, { hasMoreData: false }]], { render: S.successful, page: 1, hasMore: false, loaded: true, footer: 'noMore' }],
     ['failed first load', [['refresh', LoadState.loading], ['refresh', LoadState.failed]], { render: S.failed, page: 1, hasMore: true, loaded: false, header: 'failed' }],
     ['failure over shown content keeps it', [['refresh', ok, { count: 20, total: 45 }], ['refresh', LoadState.loading], ['refresh', LoadState.failed]], { render: S.successful, page: 2, hasMore: true, loaded: true, header: 'failed' }],

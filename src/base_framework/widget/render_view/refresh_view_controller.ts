@@ -79,9 +79,19 @@ export class RefreshViewState {
   }
 }
 
+export interface LoadMoreCompletedOptions {
+  /** Items held after applying the answer. */
+  count?: number;
+  /** The server's count of all items. */
+  total?: number;
+  /** False when the answer shows that no page follows (it was empty or shorter than a page). */
+  hasMoreData?: boolean;
+}
+
 export interface RefreshCompletedOptions {
   /** Items held after applying the answer. */
   count?: number;
+  /** Whether further pages exist; with `count`, false ends the paging whatever the total. */
   hasMoreData?: boolean;
   /** The server's count of all items. */
   total?: number;
@@ -170,7 +180,7 @@ export class RefreshViewController {
           more = hasMoreData;
         } else {
           if (total === undefined) throw new Error('refreshCompleted(successful) with count needs total');
-          more = count < total;
+          more = hasMoreData !== false && count < total;
         }
         next = s.copyWith({
           page: more ? 2 : 1,
@@ -193,7 +203,7 @@ export class RefreshViewController {
     else rc.finishLoad('noMore');
   }
 
-  loadMoreCompleted(loadState: LoadState, { count, total }: { count?: number; total?: number } = {}): void {
+  loadMoreCompleted(loadState: LoadState, { count, total, hasMoreData }: LoadMoreCompletedOptions = {}): void {
     if (loadState === LoadState.successful && total === 0) loadState = LoadState.empty;
     const s = this.state;
     let next = s;
@@ -203,7 +213,7 @@ export class RefreshViewController {
       if (count === undefined || total === undefined) {
         throw new Error('loadMoreCompleted(successful) needs count and total');
       }
-      const more = count < total;
+      const more = hasMoreData !== false && count < total;
       next = s.copyWith({
         page: more ? s.page + 1 : s.page,
         hasMoreData: more,
@@ -256,7 +266,7 @@ export function RefreshControllerMixin<TBase extends AnyConstructor>(Base: TBase
       this.controller.refreshCompleted(loadState, options);
     }
 
-    loadMoreCompleted(loadState: LoadState, options?: { count?: number; total?: number }): void {
+    loadMoreCompleted(loadState: LoadState, options?: LoadMoreCompletedOptions): void {
       this.controller.loadMoreCompleted(loadState, options);
     }
   }

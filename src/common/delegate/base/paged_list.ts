@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
-import type { RefreshCompletedOptions } from '../../../base_framework/widget/render_view/refresh_view_controller';
+import type { LoadMoreCompletedOptions, RefreshCompletedOptions } from '../../../base_framework/widget/render_view/refresh_view_controller';
 import { LoadState } from '../../../base_framework/widget/render_view/render_state';
 import { McPagination } from '../../models/mc_pagination';
 
@@ -31,18 +31,26 @@ export class PagedListState<T> implements PaginationHolder<T> {
 /** What the loader reports to: the refresh controller's two calls. */
 export interface PagedListHost {
   refreshCompleted(loadState: LoadState, options?: RefreshCompletedOptions): void;
-  loadMoreCompleted(loadState: LoadState, options?: { count?: number; total?: number }): void;
+  loadMoreCompleted(loadState: LoadState, options?: LoadMoreCompletedOptions): void;
 }
 
 /**
  * The paging rule of the app's lists: report loading, request the page, then
  * page 1 replaces the held rows and a later page is appended (its total
  * taken); report success with the count held and the total, or failure with
- * the rows kept. A refresh drops the answer of a load still in flight, so an
- * old page is never appended to new rows.
+ * the rows kept. More pages are offered while fewer rows are held than the
+ * total, until a page comes back empty or shorter than a full page: the held
+ * count may never reach the total (rows taken out here shift the server's
+ * pages), and the list must not keep asking for pages that bring nothing.
+ * A refresh drops the answer of a load still in flight, so an old page is
+ * never appended to new rows.
  */
 export class PagedListLoader<T> {
   private inFlight: Subscription | undefined;
+  /** Rows of the longest page answered since page 1: a page of fewer rows is the last. */
+  private pageSize = 0;
+  /** An empty or short page came back: no further page is asked for until the next refresh. */
+  private ended = false;
 
   constructor(
     private readonly host: PagedListHost,
@@ -58,10 +66,12 @@ export class PagedListLoader<T> {
     this.load(page, true);
   }
 
-  /** Reports the held rows as a successful refresh (after rows were added locally). */
+  /** Reports the held rows as a successful refresh (after rows were changed locally); a list whose paging ended stays ended. */
   reportHeld(): void {
     const held = this.state.pagination;
-    this.host.refreshCompleted(LoadState.successful, { count: held.count, total: held.total });
+    const options: RefreshCompletedOptions = { count: held.count, total: held.total };
+    if (this.ended) options.hasMoreData = false;
+    this.host.refreshCompleted(LoadState.successful, options);
   }
 
   /** Stops the request in flight (the page went away). */
@@ -71,18 +81,33 @@ export class PagedListLoader<T> {
   }
 
   private load(page: number, more: boolean): void {
-    const report = (loadState: LoadState, options?: { count: number; total: number }) =>
-      more ? this.host.loadMoreCompleted(loadState, options) : this.host.refreshCompleted(loadState, options);
+    const host = this.host;
     if (!more) this.dispose();
-    report(LoadState.loading);
+    if (more) host.loadMoreCompleted(LoadState.loading);
+    else host.refreshCompleted(LoadState.loading);
     const subscription = this.request(page).subscribe({
-      next: (answer) => {
-        const held = page === 1 ? answer : this.state.pagination.apply(answer);
-        this.state.setPagination(held);
-        report(LoadState.successful, { count: held.count, total: held.total });
-      },
-      error: () => report(LoadState.failed),
+      next: (answer) => (more ? this.applyNext(answer) : this.applyFirst(answer)),
+      error: () => (more ? host.loadMoreCompleted(LoadState.failed) : host.refreshCompleted(LoadState.failed)),
     });
     if (!subscription.closed) this.inFlight = subscription;
+  }
+
+  private applyFirst(answer: McPagination<T>): void {
+    this.pageSize = answer.count;
+    this.ended = answer.count === 0;
+    this.state.setPagination(answer);
+    // No row, whatever the total says: nothing to show and no page to follow.
+    if (answer.count === 0) this.host.refreshCompleted(LoadState.empty);
+    else this.host.refreshCompleted(LoadState.successful, { count: answer.count, total: answer.total });
+  }
+
+  private applyNext(answer: McPagination<T>): void {
+    this.ended = answer.count === 0 || answer.count < this.pageSize;
+    this.pageSize = Math.max(this.pageSize, answer.count);
+    const held = this.state.pagination.apply(answer);
+    this.state.setPagination(held);
+    const options: LoadMoreCompletedOptions = { count: held.count, total: held.total };
+    if (this.ended) options.hasMoreData = false;
+    this.host.loadMoreCompleted(LoadState.successful, options);
   }
 }

@@ -52,6 +52,7 @@ export default function BankCardPage({ args }: { args: BankCardRouteArgs }) {
     <div className="bank-card-page">
       <McAppBar title="银行卡" />
       <RefreshView
+        label="银行卡"
         className="bank-card-page__list"
         logic={logic}
         delegate={BaseRefreshViewDelegate}

@@ -118,7 +118,7 @@ export default function VipCardPage() {
   return (
     <div className="mc-page vip-card" data-testid="vip-card-page">
       <McAppBar title="会员卡管理" />
-      <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} />} />
+      <RefreshView label="会员卡管理" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} />} />
       <_BuyVipCardButton onTap={_openBuyPage} />
     </div>
   );

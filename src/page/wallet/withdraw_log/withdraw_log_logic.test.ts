@@ -40,6 +40,18 @@ describe('the withdrawal log', () => {
     expect((await stand.control.requests(LOG)).map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }, { page: '1' }]);
   });
 
+  it('a pull while a later page is on its way drops that page: the log holds page 1 only, once', async () => {
+    logic.onRefresh(1);
+    await loaded(10);
+    await stand.control.fault(LOG, { kind: 'delay', ms: 300, times: 1 });
+    logic.onLoadMore(2);
+    await vi.waitFor(async () => expect(await stand.control.requests(LOG)).toHaveLength(2));
+    logic.onRefresh(1);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(rows()).toHaveLength(10);
+    expect(logic.controller.state).toMatchObject({ page: 2, hasMoreData: true });
+  });
+
   it('a failed later page keeps the rows it had', async () => {
     logic.onRefresh(1);
     await loaded(10);

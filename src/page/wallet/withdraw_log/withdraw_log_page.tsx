@@ -9,6 +9,7 @@ import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { WithdrawLogLogic } from './withdraw_log_logic';
 import { WithdrawLogState } from './withdraw_log_state';
 import '../wallet.css';
+import '../../../common/widgets/view/mc_page.css';
 import { usePageDeps } from '../../page_deps';
 
 function WithdrawLogRow({ item }: { item: McWithdrawLogModel }) {
@@ -44,9 +45,9 @@ export default function WithdrawLogPage() {
   const deps = usePageDeps();
   const logic = useBaseView(WithdrawLogLogic, () => new WithdrawLogLogic(deps, new WithdrawLogState()));
   return (
-    <div className="wallet-page">
+    <div className="mc-page">
       <McAppBar title="提现记录" />
-      <RefreshView className="withdraw-log__list" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows state={logic.state} />} />
+      <RefreshView label="提现记录" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows state={logic.state} />} />
     </div>
   );
 }

@@ -45,7 +45,7 @@ export default function WorkOrderPage() {
   return (
     <div className="mc-page work-order" data-testid="work-order-page">
       <McAppBar title="工单管理" />
-      <RefreshView logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} actions={actions} />} />
+      <RefreshView label="工单管理" logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Rows logic={logic} actions={actions} />} />
     </div>
   );
 }
