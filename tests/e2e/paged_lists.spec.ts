@@ -203,33 +203,54 @@ for (const viewport of [
 
 test.describe('a goods tab after a row left it', () => {
   const goodsPage = (page: Page) => page.locator('[data-route="GoodsRoute"]');
-  for (const { tab, listType, action } of [
-    { tab: '全部', listType: 'all', action: '删除' },
-    { tab: '出售中', listType: 'on_sale', action: '下架' },
+  const openTab = async (page: Page, tab: string) => {
+    await goodsPage(page).getByRole('tab', { name: tab }).click();
+    const list = goodsPage(page).getByRole('region', { name: tab, exact: true });
+    await expect(list.locator('.goods-card').first()).toBeVisible();
+    return list;
+  };
+  const names = (list: Locator) => list.locator('.goods-card__name').allInnerTexts();
+  // The first card, and one of a later page ("柠檬红茶" is on page 2 of "全部").
+  for (const { tab, listType, action, target } of [
+    { tab: '全部', listType: 'all', action: '删除', target: null },
+    { tab: '全部', listType: 'all', action: '删除', target: '柠檬红茶' },
+    { tab: '出售中', listType: 'on_sale', action: '下架', target: null },
   ]) {
-    test(`"${action}" in "${tab}", then scrolling to the end: the paging ends at the last page`, async ({ page, control }) => {
+    test(`"${action}" on ${target ?? 'the first card'} in "${tab}", then scrolling to the end: every other row shows once and the paging ends at the last page`, async ({ page, control }) => {
       await openLayoutSignedIn(page);
       await page.getByText('商品管理').click();
-      await goodsPage(page).getByRole('tab', { name: tab }).click();
-      const list = goodsPage(page).getByRole('region', { name: tab, exact: true });
+      const path = '/store/goods/list';
+      let list = await openTab(page, tab);
       const cards = list.locator('.goods-card');
-      await expect(cards.first()).toBeVisible();
-      const card = cards.first();
+      for (let i = 0; target && i < 4 && (await cards.filter({ hasText: target }).count()) === 0; i++) {
+        await wheelToEnd(page, list);
+        await settledRequests(control, path);
+      }
+      const card = target ? cards.filter({ hasText: target }) : cards.first();
       const name = await card.locator('.goods-card__name').innerText();
       await card.getByRole('button', { name: action, exact: true }).click();
       await page.getByRole('dialog').getByText('确认', { exact: true }).click();
       await expect(cards.filter({ hasText: name })).toHaveCount(0);
 
-      const path = '/store/goods/list';
       const ofTab = async () => (await control.requests(path)).filter((r) => r.query.listType === listType).length;
       await scrollThrough(page, list, control, path, await settledRequests(control, path));
       await expect(noMore(list)).toBeInViewport();
       await expect(list.getByTestId('mc-refresh-footer')).toHaveCount(0);
       const pages = await ofTab();
-      expect(pages).toBeLessThanOrEqual(3);
+      expect(pages).toBeLessThanOrEqual(4);
       await wheelToEnd(page, list);
       await settledRequests(control, path);
       expect(await ofTab()).toBe(pages);
+
+      // What the list shows is what a fresh load of the tab shows: no row twice, none left out.
+      const shown = await names(list);
+      expect(new Set(shown).size).toBe(shown.length);
+      await page.goBack();
+      await expect(goodsPage(page)).toHaveCount(0);
+      await page.getByText('商品管理').click();
+      list = await openTab(page, tab);
+      await scrollThrough(page, list, control, path, await settledRequests(control, path));
+      expect(shown).toEqual(await names(list));
     });
   }
 });

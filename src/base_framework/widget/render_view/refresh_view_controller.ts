@@ -95,6 +95,11 @@ export interface RefreshCompletedOptions {
   hasMoreData?: boolean;
   /** The server's count of all items. */
   total?: number;
+  /**
+   * The page a further load asks for, when more are offered (2 unless given): rows changed
+   * in place leave the pages already loaded held, so the next one is where they end.
+   */
+  nextPage?: number;
 }
 
 /** State holder of a paged list under pull-to-refresh and load-more. */
@@ -155,7 +160,7 @@ export class RefreshViewController {
     this.onRefresh?.(RefreshViewController.firstPage);
   }
 
-  refreshCompleted(loadState: LoadState, { count, hasMoreData, total }: RefreshCompletedOptions = {}): void {
+  refreshCompleted(loadState: LoadState, { count, hasMoreData, total, nextPage }: RefreshCompletedOptions = {}): void {
     if (loadState === LoadState.successful && total === 0) loadState = LoadState.empty;
     const s = this.state;
     let next: RefreshViewState;
@@ -183,7 +188,7 @@ export class RefreshViewController {
           more = hasMoreData !== false && count < total;
         }
         next = s.copyWith({
-          page: more ? 2 : 1,
+          page: more ? (nextPage ?? 2) : 1,
           hasMoreData: more,
           loadSuccessful: true,
           renderState: RenderState.successful,

@@ -98,13 +98,33 @@ describe('the paging ends at an empty or short page', () => {
     state.setPagination(state.pagination.copyWith(state.data.slice(1), { total: 25 }));
     loader.reportHeld();
     scrollToEnd();
-    expect(asked).toEqual([1, 2, 3]);
+    // Page 1 again for the row that moved up into it, then on to the short last page.
+    expect(asked).toEqual([1, 1, 2, 3]);
+    expect(state.data).toEqual(server);
     expect(controller.refreshController.footerStatus).toBe('noMore');
     // A later change here does not open the paging again; a refresh does.
     loader.reportHeld();
     expect(controller.state.hasMoreData).toBe(false);
     loader.refresh(1);
     expect(controller.state.hasMoreData).toBe(true);
+  });
+
+  it.each<[string, (rows: string[]) => void, (held: string[]) => string[]]>([
+    ['a row taken out of page 1', (rows) => rows.splice(3, 1), (held) => held.filter((r) => r !== 'r4')],
+    ['a row taken out of the last page held', (rows) => rows.splice(27, 1), (held) => held.filter((r) => r !== 'r28')],
+    ['two rows taken out', (rows) => rows.splice(5, 2), (held) => held.filter((r) => r !== 'r6' && r !== 'r7')],
+    ['a row added at the head', (rows) => rows.unshift('new'), (held) => ['new', ...held]],
+  ])('after %s with three pages held, the rest comes once each and none is skipped', (_name, onServer, here) => {
+    const server = rowsOf(46);
+    const { state, loader, scrollToEnd } = overServer(server, 10);
+    loader.refresh(1);
+    loader.loadMore(2);
+    loader.loadMore(3);
+    onServer(server);
+    state.setPagination(state.pagination.copyWith(here([...state.data]), { total: server.length }));
+    loader.reportHeld();
+    scrollToEnd();
+    expect(state.data).toEqual(server);
   });
 
   it('a first page without a row shows the empty view, whatever the total says', () => {

@@ -44,6 +44,11 @@ export interface PagedListHost {
  * pages), and the list must not keep asking for pages that bring nothing.
  * A refresh drops the answer of a load still in flight, so an old page is
  * never appended to new rows.
+ *
+ * Rows added or taken out here (as on the server) shift the server's pages.
+ * The next page asked for after such a change is the one the held rows end
+ * in, and of its answer only the rows past those held are appended: the
+ * list neither shows a row twice nor skips the one that moved up a page.
  */
 export class PagedListLoader<T> {
   private inFlight: Subscription | undefined;
@@ -51,6 +56,8 @@ export class PagedListLoader<T> {
   private pageSize = 0;
   /** An empty or short page came back: no further page is asked for until the next refresh. */
   private ended = false;
+  /** The page of the load-more in flight. */
+  private asked = 1;
 
   constructor(
     private readonly host: PagedListHost,
@@ -63,6 +70,7 @@ export class PagedListLoader<T> {
   }
 
   loadMore(page: number): void {
+    this.asked = page;
     this.load(page, true);
   }
 
@@ -70,6 +78,7 @@ export class PagedListLoader<T> {
   reportHeld(): void {
     const held = this.state.pagination;
     const options: RefreshCompletedOptions = { count: held.count, total: held.total };
+    if (this.pageSize > 0) options.nextPage = Math.floor(held.count / this.pageSize) + 1;
     if (this.ended) options.hasMoreData = false;
     this.host.refreshCompleted(LoadState.successful, options);
   }
@@ -104,7 +113,11 @@ export class PagedListLoader<T> {
   private applyNext(answer: McPagination<T>): void {
     this.ended = answer.count === 0 || answer.count < this.pageSize;
     this.pageSize = Math.max(this.pageSize, answer.count);
-    const held = this.state.pagination.apply(answer);
+    // The rows of this page that are held already (the page was asked for after a change here).
+    const before = this.state.pagination;
+    const overlap = Math.min(answer.count, Math.max(0, before.count - (this.asked - 1) * this.pageSize));
+    const fresh = overlap > 0 ? answer.copyWith(answer.data.slice(overlap)) : answer;
+    const held = before.apply(fresh);
     this.state.setPagination(held);
     const options: LoadMoreCompletedOptions = { count: held.count, total: held.total };
     if (this.ended) options.hasMoreData = false;
