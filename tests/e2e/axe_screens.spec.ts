@@ -109,6 +109,34 @@ const screens: Screen[] = [
   { name: 'unknown page', route: 'UnknownRoute' },
 ];
 
+/** The full-screen pages outside the route table, each opened by its control. */
+const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'code scanner',
+    async open(page) {
+      await openLayoutSignedIn(page);
+      await page.getByRole('region', { name: '常用应用' }).getByRole('button', { name: '扫一扫' }).click();
+      await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+    },
+  },
+  {
+    name: 'location picker',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+      const profile = await pushOverLayout(page, 'MerchantProfileEditRoute');
+      await profile.getByRole('button', { name: /详细地址/ }).click();
+      await expect(page.getByTestId('picker-card')).toBeVisible();
+    },
+  },
+];
+
+for (const overlay of overlays) {
+  test(`axe finds no serious fault: ${overlay.name}`, async ({ page, standInUrl: _ }) => {
+    await expectAccessibleInBothThemes(page, overlay.name, () => overlay.open(page));
+  });
+}
+
 for (const screen of screens) {
   test(`axe finds no serious fault: ${screen.name}`, async ({ page, control }) => {
     const args = screen.args ? await screen.args(control) : undefined;

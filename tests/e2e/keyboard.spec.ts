@@ -75,6 +75,25 @@ test.describe('the focus follows the pages', () => {
   });
 });
 
+test('the location picker, a full-screen map, takes the focus on itself and gives it back to its row on "取消"', async ({ page, context, standInUrl: _ }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await openLayoutSignedIn(page);
+  await page.evaluate(() => {
+    const { router, routes } = window.__KESTRO_NAV__!;
+    void router.push(routes.MerchantProfileEditRoute);
+  });
+  const row = onTop(page, 'MerchantProfileEditRoute').getByRole('button', { name: /详细地址/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: '选择店铺位置' });
+  await expectFocused(picker);
+  await tabTo(page, picker.getByRole('button', { name: '取消' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expectFocused(row);
+});
+
 test.describe('one control per action on the cards', () => {
   test('an order card: Tab meets its detail, its copy button and its write-off button, each once, and each does its own', async ({ page, control }) => {
     await openLayoutSignedIn(page);
