@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from './axe';
 import { test, expect, type StandInControl } from './fixtures';
-import { openLayoutSignedIn } from './home_journey';
+import { openLayoutSignedIn, openSignInAlone } from './home_journey';
 
 /*
- * The pages reached from the layout, each checked by axe in both
+ * The pages of the app past the sign-in, each checked by axe in both
  * appearances. The screens of the start and the sign-in are checked in
  * accessibility.spec.ts (built_screens.ts).
  */
@@ -109,8 +109,40 @@ const screens: Screen[] = [
   { name: 'unknown page', route: 'UnknownRoute' },
 ];
 
-/** The full-screen pages outside the route table, each opened by its control. */
-const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
+/** The registration form, opened from the sign-in page with the agreement ticked. */
+async function openRegister(page: Page): Promise<Locator> {
+  await openSignInAlone(page);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '前往注册' }).click();
+  const form = page.getByTestId('register-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** The pages opened otherwise than over the layout: the full-screen pages outside the route table among them. */
+const overlays: { name: string; open: (page: Page, standInUrl: string) => Promise<void> }[] = [
+  { name: 'registration', open: async (page) => void (await openRegister(page)) },
+  {
+    name: 'SMS code page',
+    async open(page) {
+      const form = await openRegister(page);
+      await form.getByPlaceholder('请输入手机号').fill('13712345678');
+      await form.getByPlaceholder('请输入密码').fill('noodle-2026');
+      await form.getByRole('button', { name: '注册', exact: true }).click();
+      await expect(page.getByTestId('mc-otp').getByRole('heading', { name: '请输入验证码' })).toBeVisible();
+    },
+  },
+  {
+    name: 'web page',
+    async open(page, standInUrl) {
+      await openSignInAlone(page);
+      await page.evaluate((link) => {
+        const { router, routes } = window.__KESTRO_NAV__!;
+        void router.push(new routes.WebViewRoute({ link, title: '隐私政策' }));
+      }, `${standInUrl}/index/index/privacy/id/3`);
+      await expect(onTop(page, 'WebViewRoute').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    },
+  },
   {
     name: 'code scanner',
     async open(page) {
@@ -132,8 +164,8 @@ const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 for (const overlay of overlays) {
-  test(`axe finds no serious fault: ${overlay.name}`, async ({ page, standInUrl: _ }) => {
-    await expectAccessibleInBothThemes(page, overlay.name, () => overlay.open(page));
+  test(`axe finds no serious fault: ${overlay.name}`, async ({ page, standInUrl }) => {
+    await expectAccessibleInBothThemes(page, overlay.name, () => overlay.open(page, standInUrl));
   });
 }
 
