@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { RegistrationOwnerContext } from '../base_framework/container/use_logic';
 import { PageFrameContext, PageNavigatorContext } from '../common/navigation/page_context';
 import { bindBrowserBack } from './browser_back';
+import { PageFocus } from './page_focus';
 import { PageLoading } from './page_loading';
 import { RouteEntryContext, RouterContext } from './route_context';
 import type { RouteEntry, StackRouter } from './stack_router';
@@ -62,6 +63,7 @@ const EntryView = observer(function EntryView({ entry, visible, underLoading }: 
     <div
       className={classes.join(' ')}
       data-route={entry.name}
+      data-entry={entry.id}
       aria-hidden={!visible || phase === 'exiting'}
       inert={!visible || phase === 'exiting' || underLoading}
       style={{ animationDuration: `${page.transitionDuration}ms`, animationTimingFunction: page.curve }}
@@ -102,13 +104,28 @@ export const AppNavigator = observer(function AppNavigator({
     return unbind;
   }, [router, bindHistory]);
 
+  // The keyboard focus moves with the page in front: onto a new page's title, back to its opener when it closes.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const focusRef = useRef<PageFocus | undefined>(undefined);
+  useEffect(() => {
+    const focus = new PageFocus(rootRef.current!, '.kr-route');
+    focusRef.current = focus;
+    return () => focus.dispose();
+  }, []);
+  const front = router.top;
+  const frontLoading = front?.pageLoading;
+  useEffect(() => {
+    const element = front ? rootRef.current?.querySelector<HTMLElement>(`:scope > [data-entry="${front.id}"]`) : null;
+    focusRef.current?.update(front && element ? { id: front.id, element, ready: () => !front.pageLoading } : undefined);
+  }, [front, frontLoading]);
+
   const entries = router.entries.slice();
   const visible = visibleIds(entries);
   const underLoading = underLoadingIds(entries);
   return (
     <RouterContext.Provider value={router}>
       <PageNavigatorContext.Provider value={router}>
-        <div className="kr-navigator">
+        <div className="kr-navigator" ref={rootRef}>
           {entries.map((entry) => (
             <EntryView key={entry.id} entry={entry} visible={visible.has(entry.id)} underLoading={underLoading.has(entry.id)} />
           ))}

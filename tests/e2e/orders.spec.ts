@@ -52,13 +52,13 @@ test.describe('order tabs', () => {
     const order = (await control.data()).orders.find((o) => o.state_text === '待付款')!;
     await openLayoutSignedIn(page);
     await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
-    const card = list(page, 'pay').getByRole('button', { name: `订单 ${order.order_no}` });
+    const card = list(page, 'pay').getByTestId('order-card').filter({ hasText: order.order_no });
     await card.getByRole('button', { name: '复制订单号' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_no);
     expect(await stackNames(page)).toEqual(['LayoutRoute', 'OrderRoute']);
 
-    await card.click();
+    await card.getByRole('button', { name: `订单 ${order.order_no}` }).click();
     const detail = page.locator('[data-route="OrderDetailRoute"]');
     await expect(detail.getByTestId('order-state')).toHaveText('待付款');
     await expect(detail).toContainText(`订单编号${order.order_no}`);

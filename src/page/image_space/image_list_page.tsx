@@ -117,10 +117,11 @@ export default function ImageListPage({ args }: { args: ImageListRouteArgs }) {
           </button>
         }
       />
+      {/* Before the grid for the keyboard and screen readers (Tab reaches "确认" without passing every picture); drawn below it. */}
+      {selector ? <ConfirmBar selector={selector} /> : null}
       <div className="image-space-page__body">
         <RefreshView label={args.folderName ?? '图片空间'} logic={logic} delegate={BaseRefreshViewDelegate} builder={() => <Grid logic={logic} selector={selector} />} />
       </div>
-      {selector ? <ConfirmBar selector={selector} /> : null}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { RightTriangleTabIndicator } from '../../common/theme/right_triangle_tab
 import { u } from '../../common/utils/util';
 import { McAssetIcon } from '../../common/widgets/icon/mc_asset_icon';
 import { McBackButton } from '../../common/widgets/view/mc_icon_buttons';
+import { McTapCard } from '../../common/widgets/view/mc_tap_card';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
 import { Gaps } from '../../config/gaps';
 import { usePageDeps } from '../page_deps';
@@ -29,20 +30,7 @@ const white = '#ffffff';
 function OrderListItemView({ order, logic }: { order: McOrderModel; logic: OrderListLogic }) {
   const hint = McTextStyle({ fontSize: McFontSize.hint, color: McColorPairs.textHint.css });
   return (
-    <div
-      className="order-card-item"
-      role="button"
-      tabIndex={0}
-      aria-label={`订单 ${order.orderNo ?? ''}`}
-      data-testid="order-card"
-      onClick={() => logic.openDetail(order)}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          logic.openDetail(order);
-        }
-      }}
-    >
+    <McTapCard className="order-card-item" label={`订单 ${order.orderNo ?? ''}`} testId="order-card" onTap={() => logic.openDetail(order)}>
       <div className="order-card-item__header">
         <span className="order-card-item__buyer" style={McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold })}>
           {order.member?.nickName ?? ''}
@@ -51,15 +39,7 @@ function OrderListItemView({ order, logic }: { order: McOrderModel; logic: Order
       </div>
       <div className="order-card-item__number" style={hint}>
         <span className="order-card-item__number-text">{order.orderNo ?? ''}</span>
-        <button
-          type="button"
-          className="order-card-item__copy mc-hit"
-          aria-label="复制订单号"
-          onClick={(event) => {
-            event.stopPropagation();
-            logic.copyOrderNo(order);
-          }}
-        >
+        <button type="button" className="order-card-item__copy mc-hit" aria-label="复制订单号" onClick={() => logic.copyOrderNo(order)}>
           <McAssetIcon asset="assets/images/icon/copy.svg" width={12} height={12} color={McColorPairs.textHint.css} />
         </button>
       </div>
@@ -77,7 +57,7 @@ function OrderListItemView({ order, logic }: { order: McOrderModel; logic: Order
       {offersWriteOff(order) ? (
         <>
           <div className="order-card-item__divider" />
-          <div className="order-card-item__actions" onClick={(event) => event.stopPropagation()}>
+          <div className="order-card-item__actions">
             {McTextButton.main({
               height: 30,
               text: '立即核销',
@@ -87,7 +67,7 @@ function OrderListItemView({ order, logic }: { order: McOrderModel; logic: Order
           </div>
         </>
       ) : null}
-    </div>
+    </McTapCard>
   );
 }
 

@@ -13,10 +13,11 @@ export function workOrderStatusLook(status: number | null | undefined): { text: 
 }
 
 /** The review state as a small tag; `sides` and `ends` are its inner spacing in units. */
-export function WorkOrderStatusTag({ status, sides, ends }: { status: number | null | undefined; sides: number; ends: number }) {
+export function WorkOrderStatusTag({ status, sides, ends, id }: { status: number | null | undefined; sides: number; ends: number; id?: string }) {
   const look = workOrderStatusLook(status);
   return (
     <span
+      id={id}
       className="work-order-status-tag"
       data-testid="work-order-status"
       style={{

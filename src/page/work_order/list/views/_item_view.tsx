@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import type { McWorkOrderModel } from '../../../../common/api/work_order/models/mc_work_order_model';
 import { McColorPairs } from '../../../../common/theme/mc_colors';
 import { McFontSize, McTextStyle } from '../../../../common/theme/mc_text_style';
 import { Util, cssU } from '../../../../common/utils/util';
 import { McImage } from '../../../../common/widgets/image/mc_image';
 import { useElementWidth } from '../../../../common/widgets/image/mc_image_wrap';
+import { McTapCard } from '../../../../common/widgets/view/mc_tap_card';
 import { McTextButton } from '../../../../common/widgets/view/mc_text_button';
 import { WorkOrderStatusTag, replyColor } from '../../work_order_status_tag';
 
@@ -22,25 +24,16 @@ export interface ItemViewProps {
 /** One ticket: its text and state, the time, its images, the platform's reply and, when rejected, "再次申请". */
 export const _ItemView = observer(function _ItemView({ ticket, onOpen, onApplyAgain }: ItemViewProps) {
   const [ref, width] = useElementWidth();
+  const id = useId();
   const side = workOrderImageSide(width);
   const gap = `${6 * Util.diagonalRatio}px`;
   return (
-    <div
-      ref={ref}
-      className="work-order-item"
-      data-testid="work-order-item"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onOpen();
-      }}
-    >
+    <McTapCard ref={ref} className="work-order-item" testId="work-order-item" labelledBy={`${id}-content ${id}-status`} onTap={onOpen}>
       <div className="work-order-item__head">
-        <span className="work-order-item__content" style={{ ...McTextStyle({ fontSize: McFontSize.smallTitle, height: 1.44 }), color: McColorPairs.textMain.css }}>
+        <span id={`${id}-content`} className="work-order-item__content" style={{ ...McTextStyle({ fontSize: McFontSize.smallTitle, height: 1.44 }), color: McColorPairs.textMain.css }}>
           {ticket.content ?? ''}
         </span>
-        <WorkOrderStatusTag status={ticket.status} sides={4} ends={2} />
+        <WorkOrderStatusTag id={`${id}-status`} status={ticket.status} sides={4} ends={2} />
       </div>
       <div style={{ marginTop: cssU(4), ...McTextStyle({ fontSize: McFontSize.hint }), color: McColorPairs.textHint.css }}>{ticket.createTime ?? ''}</div>
       {ticket.files.length > 0 && side > 0 ? (
@@ -59,12 +52,12 @@ export const _ItemView = observer(function _ItemView({ ticket, onOpen, onApplyAg
         </div>
       ) : null}
       {ticket.status === 2 ? (
-        <div className="work-order-item__again" style={{ marginTop: cssU(12) }} onClick={(event) => event.stopPropagation()}>
+        <div className="work-order-item__again" style={{ marginTop: cssU(12) }}>
           <div style={{ width: cssU(76) }}>
             {McTextButton.main({ height: 28, text: '再次申请', onTap: onApplyAgain, textStyle: McTextStyle({ fontSize: McFontSize.hint }) })}
           </div>
         </div>
       ) : null}
-    </div>
+    </McTapCard>
   );
 });

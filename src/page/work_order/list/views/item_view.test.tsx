@@ -26,6 +26,15 @@ describe('ticket row', () => {
     expect([onApplyAgain.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('the row opens by one button named by its text and state, which holds no other control', () => {
+    const onOpen = vi.fn();
+    render(<_ItemView ticket={ticket({ status: 2 })} onOpen={onOpen} onApplyAgain={vi.fn()} />);
+    const open = screen.getByRole('button', { name: '申诉 驳回' });
+    expect(open.querySelector('button, [role="button"]')).toBeNull();
+    screen.getByText('申诉').click();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [351, 1, 113],
     [352, 1, 113],
