@@ -1,27 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
 import { clippedHeadings, controlFaults } from './controls';
 import { agreePrivacy, expect, test } from './fixtures';
+import { focusedName, isFocused, tabTo } from './keyboard';
 
 const { demoMobile, demoPassword } = standInSettings;
-
-const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return el ? `${el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim() ?? ''}` : '';
-  });
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 20 } = {}) {
-  for (let i = 0; i < limit; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  expect(await isFocused(target), `Tab never reached the control; the focus is on ${await focusedName(page)}`).toBe(true);
-}
 
 /** Walks the whole Tab order once around and gives the names met, starting at the focus. */
 async function tabCycle(page: Page, presses: number): Promise<string[]> {

@@ -101,6 +101,7 @@ const screens: Screen[] = [
   { name: 'shop profile', route: 'MerchantProfileEditRoute' },
   { name: 'about', route: 'AboutRoute' },
   { name: 'statistics', route: 'StatisticsRoute' },
+  { name: 'withdrawal log', route: 'WithdrawLogRoute' },
   { name: 'ticket list', route: 'WorkOrderRoute', ready: (top) => top.getByTestId('work-order-item').first() },
   { name: 'ticket form', route: 'WorkOrderEditRoute', args: async () => ({ id: 70002, readOnly: false }), ready: (top) => top.getByTestId('image-tile').first() },
   { name: 'real-name check', route: 'VerifiedRoute' },

@@ -1,31 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openLayoutSignedIn, stackNames } from './home_journey';
+import { isFocused, tabTo } from './keyboard';
 
 const onTop = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"]`).last();
-
-const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'the page body';
-    const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim() ?? '';
-    return `${el.tagName.toLowerCase()} ${label.slice(0, 30)}`;
-  });
 
 /** Waits (briefly) for the focus to be on `target`. */
 async function expectFocused(target: Locator): Promise<void> {
   await expect.poll(() => isFocused(target), { timeout: 3_000, message: 'where the focus is' }).toBe(true);
-}
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus and gives the number of presses; fails after `limit`. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 20 } = {}): Promise<number> {
-  for (let i = 0; i < limit; i++) {
-    if (await isFocused(target)) return i;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  expect(await isFocused(target), `Tab never reached the control; the focus is on ${await focusedName(page)}`).toBe(true);
-  return limit;
 }
 
 test.describe('the focus follows the pages', () => {
@@ -157,7 +139,7 @@ test.describe('one control per action on the cards', () => {
   });
 });
 
-test('picking pictures: "确认" is one Tab stop from the grid, wherever the picture ticked lies', async ({ page, standInUrl: _ }) => {
+test('picking pictures: "确认" comes right before the grid in the Tab order, wherever the picture ticked lies', async ({ page, standInUrl: _ }) => {
   await openLayoutSignedIn(page);
   await page.evaluate(() => {
     const { router, routes } = window.__KESTRO_NAV__!;
@@ -166,10 +148,11 @@ test('picking pictures: "确认" is one Tab stop from the grid, wherever the pic
   const images = onTop(page, 'ImageListRoute');
   const boxes = images.getByRole('checkbox');
   await expect(boxes.nth(3)).toBeVisible();
-  // Ticked with a tap, then the keyboard: back from the first picture, on from the top of the page.
+  // Ticked with a tap, then the keyboard: back from the first picture (past the list's scroll region
+  // only), on from the top of the page.
   await boxes.first().click();
   await boxes.first().focus();
-  expect(await tabTo(page, images.getByRole('button', { name: '确认(1/5)' }), { backwards: true, limit: 3 })).toBe(1);
+  expect(await tabTo(page, images.getByRole('button', { name: '确认(1/5)' }), { backwards: true, limit: 3 })).toBe(2);
   await images.getByRole('heading', { name: '商品图片' }).focus();
   expect(await tabTo(page, images.getByRole('button', { name: '确认(1/5)' }), { limit: 4 })).toBe(2);
   // Drawn below the grid all the same.
@@ -209,9 +192,9 @@ test('adding goods with a picture, a category, a title, a price and a stock with
   await tabTo(page, first);
   await page.keyboard.press('Space');
   await expect(first).toBeChecked();
-  // "确认" is one step back from the first picture, however many pictures follow.
+  // "确认" is two steps back from the first picture (the list's scroll region between), however many pictures follow.
   const confirm = images.getByRole('button', { name: /^确认\(1\/5\)$/ });
-  expect(await tabTo(page, confirm, { backwards: true, limit: 3 })).toBe(1);
+  expect(await tabTo(page, confirm, { backwards: true, limit: 3 })).toBe(2);
   await page.keyboard.press('Enter');
   await expect(form.getByTestId('image-tile')).toHaveCount(1);
   expect(await stackNames(page)).toEqual(['LayoutRoute', 'GoodsRoute', 'GoodsEditRoute']);
