@@ -158,3 +158,20 @@ test.describe('forms opened again at once start afresh', () => {
   });
 });
 
+test('ticket form: back out of a rejected ticket filed again and tap one awaiting review at once: the second, read-only', async ({ page, standInUrl: _ }) => {
+  await openOverLayout(page, '/work-order-page');
+  const rows = route(page, 'WorkOrderRoute').getByTestId('work-order-item');
+  const form = route(page, 'WorkOrderEditRoute');
+  await expect(rows).toHaveCount(3);
+  const awaiting = await handleOf(rows.nth(0).locator('.mc-tap-card__main'));
+
+  await rows.nth(1).getByRole('button', { name: '再次申请', exact: true }).click();
+  await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
+  expect(await backThenTap(page, awaiting)).toBe(true);
+  await onlyOne(page, 'WorkOrderEditRoute');
+  await expect(form.getByTestId('work-order-status')).toHaveText('待审核');
+  await expect(form.getByRole('button', { name: /^(提交|再次申诉)$/ })).toHaveCount(0);
+  await expect(form.getByPlaceholder('请填写申诉内容')).not.toBeEditable();
+  expect(await stackNames(page)).toEqual(['LayoutRoute', 'WorkOrderRoute', 'WorkOrderEditRoute']);
+});
+
