@@ -254,3 +254,19 @@ test.describe('a goods tab after a row left it', () => {
     });
   }
 });
+
+test('a next page that failed is asked for again from its footer, with a tap or the keyboard', async ({ page, control }) => {
+  await openLayoutSignedIn(page);
+  await page.getByText('商品管理').click();
+  const list = page.locator('[data-route="GoodsRoute"]').getByRole('region', { name: '全部', exact: true });
+  await expect(list.locator('.goods-card')).toHaveCount(10);
+  const path = '/store/goods/list';
+  await control.fault(path, { kind: 'envelope', body: { code: 0, msg: '暂不可用', data: [] }, times: 1 });
+  await wheelToEnd(page, list);
+  const retry = list.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(list.locator('.goods-card')).toHaveCount(20);
+  expect((await control.requests(path)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+});

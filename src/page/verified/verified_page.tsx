@@ -4,7 +4,7 @@ import { McAppBar } from '../../common/widgets/app_bar/mc_app_bar';
 import { McTextField, type McTextEditingController } from '../../common/widgets/text_field';
 import { McCellItem } from '../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../common/widgets/view/mc_text_button';
-import { useRouteEntry, useRouter } from '../../router/route_context';
+import { useClosePage } from '../../router/use_close_page';
 import { VerifiedLogic } from './verified_logic';
 import './verified_page.css';
 
@@ -18,9 +18,8 @@ function Row({ title, controller, hint }: { title: string; controller: McTextEdi
 
 /** Registers the member's legal name and identity number with the payment gateway. */
 export default function VerifiedPage() {
-  const router = useRouter();
-  const entry = useRouteEntry();
-  const logic = useBaseView(VerifiedLogic, () => new VerifiedLogic(() => router.top === entry && router.pop()));
+  const closePage = useClosePage();
+  const logic = useBaseView(VerifiedLogic, () => new VerifiedLogic(() => closePage()));
   return (
     <div className="verified-page">
       <McAppBar title="实名认证" />

@@ -132,7 +132,7 @@ describe('load-more footer trigger distance', () => {
 });
 
 describe('load-more footer by status', () => {
-  it('the last page shows the no-more view; a failed page retries on tap; others do not', () => {
+  it('the last page shows the no-more view; a failed page retries on tap, as a button the keyboard reaches; others do not', () => {
     const retry = vi.fn();
     const view = render(<>{BaseRefreshViewDelegate.getFooterWidget('noMore', retry)}</>);
     expect(screen.getByText('已加载全部内容')).toBeTruthy();
@@ -142,8 +142,10 @@ describe('load-more footer by status', () => {
     fireEvent.click(screen.getByTestId('mc-refresh-footer'));
     expect(retry).not.toHaveBeenCalled();
 
+    expect(screen.queryByRole('button')).toBeNull();
+
     view.rerender(<>{BaseRefreshViewDelegate.getFooterWidget('failed', retry)}</>);
-    fireEvent.click(screen.getByTestId('mc-refresh-footer'));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,17 +69,21 @@ export const BaseSingleRenderViewDelegate: RenderDelegate = {
 export function McRefreshFooter({ status, retry, bottomInset }: { status: FooterStatus; retry: () => void; bottomInset?: number }) {
   if (status === 'noMore') return BaseRefreshViewDelegate.getNoMoreWidget();
   const extent = footerTriggerDistance(bottomInset ?? bottomSafeAreaInset());
-  return (
-    <div
-      className="mc-refresh-footer"
-      data-testid="mc-refresh-footer"
-      data-status={status}
-      data-trigger-distance={extent}
-      onClick={status === 'failed' ? retry : undefined}
-      style={{ minHeight: extent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <span style={indicatorText()}>{footerTexts[status]}</span>
-    </div>
+  const props = {
+    className: 'mc-refresh-footer',
+    'data-testid': 'mc-refresh-footer',
+    'data-status': status,
+    'data-trigger-distance': extent,
+    style: { minHeight: extent, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  } as const;
+  const text = <span style={indicatorText()}>{footerTexts[status]}</span>;
+  // A failed load is retried with a tap anywhere on the footer, or from the keyboard.
+  return status === 'failed' ? (
+    <button type="button" {...props} className={`${props.className} mc-plain-button`} style={{ ...props.style, width: '100%' }} onClick={retry}>
+      {text}
+    </button>
+  ) : (
+    <div {...props}>{text}</div>
   );
 }
 
