@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { standInSettings } from '../../stand_in/settings';
+import { test, expect, type StandInControl } from './fixtures';
+import { openLayoutSignedIn, openSignInAlone } from './home_journey';
 import { routeScreens, settled, topPage } from './route_screens';
 
 /** The built app's stylesheets: what every page of it together loads. */
@@ -61,5 +63,55 @@ test.describe('a page opened first after the sign-in is styled as when other pag
       expect(first.length).toBeGreaterThan(1);
       expect(first.flatMap((line, i) => (line === after[i] ? [] : [`${line} -> ${after[i].replace(/^.*: /, '')}`]))).toEqual([]);
     });
+  }
+});
+
+test.describe('the sign-in header\'s picture runs from the left to the right edge of the page', () => {
+  const states: { name: string; open(page: Page, control: StandInControl): Promise<void> }[] = [
+    { name: 'sign-in form', open: (page) => openSignInAlone(page) },
+    {
+      name: 'registration form',
+      async open(page) {
+        await openSignInAlone(page);
+        await page.evaluate(() => {
+          const { router, routes } = window.__KESTRO_NAV__!;
+          void router.push(new routes.RegisterRoute());
+        });
+      },
+    },
+    ...[
+      ['admitted shop', standInSettings.demoMobile],
+      ['member without a shop', '13300133000'],
+      ['application under review', '13900139000'],
+      ['application rejected', '13200132000'],
+    ].map(([name, mobile]) => ({
+      name,
+      async open(page: Page) {
+        await openLayoutSignedIn(page, mobile);
+        await page.evaluate(() => {
+          const { router, routes } = window.__KESTRO_NAV__!;
+          void router.replaceAll([routes.LoginRoute]);
+        });
+        await expect(page.getByTestId('member-name')).toBeVisible();
+      },
+    })),
+  ];
+  for (const state of states) {
+    for (const width of [320, 375, 414]) {
+      test(`${state.name} at ${width} px`, async ({ page, control }) => {
+        await page.setViewportSize({ width, height: 812 });
+        await state.open(page, control);
+        const picture = page.locator('.auth-header__picture').last();
+        await expect(picture).toBeVisible();
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 });
+        const [box, pageBox] = await picture.evaluate((el) => {
+          const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
+          return [rect(el), rect(el.closest('.auth-page')!)];
+        });
+        expect(Math.abs(box.left - pageBox.left)).toBeLessThan(0.5);
+        expect(Math.abs(box.right - pageBox.right)).toBeLessThan(0.5);
+        expect(pageBox.right).toBeCloseTo(width, 0);
+      });
+    }
   }
 });
