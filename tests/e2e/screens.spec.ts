@@ -115,3 +115,33 @@ test.describe('the sign-in header\'s picture runs from the left to the right edg
     }
   }
 });
+
+/** Whether each element shows its whole text: nothing clipped inside it, and its box inside the given ancestor's. */
+const wholeTexts = (items: Locator, ancestor: string) =>
+  items.evaluateAll(
+    (els, ancestor) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const outer = el.closest(ancestor)!.getBoundingClientRect();
+        const inside = box.top >= outer.top - 0.5 && box.bottom <= outer.bottom + 0.5 && box.left >= outer.left - 0.5 && box.right <= outer.right + 0.5;
+        return { text: el.textContent, uncut: el.scrollHeight <= el.clientHeight, inside };
+      }),
+    ancestor,
+  );
+
+const screenSizes = [
+  { width: 320, height: 568 },
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+];
+
+for (const size of screenSizes) {
+  test(`image space: every folder's icon and whole name fit its tile at ${size.width} x ${size.height}`, async ({ page, control, standInUrl }) => {
+    await page.setViewportSize(size);
+    await routeScreens.find((s) => s.name === 'ImageFolderRoute')!.open(page, control, standInUrl);
+    const labels = topPage(page, 'ImageFolderRoute').locator('.folder-tile__label');
+    await expect(labels).toHaveCount(6);
+    const texts = await wholeTexts(labels, '.folder-tile');
+    expect(texts.filter((t) => !t.uncut || !t.inside)).toEqual([]);
+  });
+}
