@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { test, expect, type StandInControl } from './fixtures';
 import { openLayoutSignedIn, openSignInAlone } from './home_journey';
+import { controlFaults } from './controls';
 import { routeScreens, settled, topPage } from './route_screens';
 
 /** The built app's stylesheets: what every page of it together loads. */
@@ -145,3 +146,76 @@ for (const size of screenSizes) {
     expect(texts.filter((t) => !t.uncut || !t.inside)).toEqual([]);
   });
 }
+
+test.describe('every control of every page is at least 44 x 44 CSS pixels to the finger', () => {
+  for (const size of [screenSizes[0], screenSizes[1]]) {
+    for (const screen of routeScreens) {
+      test(`${screen.name} at ${size.width} x ${size.height}`, async ({ page, control, standInUrl }) => {
+        await page.setViewportSize(size);
+        await screen.open(page, control, standInUrl);
+        await settled(page, screen.route);
+        const small = (await controlFaults(page, 44)).filter((f) => f.fault.startsWith('hit area'));
+        expect(small).toEqual([]);
+      });
+    }
+  }
+});
+
+const rectOf = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+
+test.describe('the money and order pages keep their layout on a small and the design screen', () => {
+  for (const size of [screenSizes[0], screenSizes[1]]) {
+    test(`bank cards: the default card's tag is one line at ${size.width} px`, async ({ page, control, standInUrl }) => {
+      await page.setViewportSize(size);
+      await routeScreens.find((s) => s.name === 'BankCardRoute')!.open(page, control, standInUrl);
+      const tag = topPage(page, 'BankCardRoute').locator('.mc-tag', { hasText: '默认' });
+      await expect(tag).toBeVisible();
+      const [height, lineHeight] = await tag.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
+      // One line: two lines are twice its line height, less the rounding of the boxes.
+      expect(height).toBeLessThan(1.5 * lineHeight);
+    });
+
+    test(`orders: the selected tab's mark lies under its label at ${size.width} px`, async ({ page, control, standInUrl }) => {
+      await page.setViewportSize(size);
+      await routeScreens.find((s) => s.name === 'OrderRoute')!.open(page, control, standInUrl);
+      const orders = topPage(page, 'OrderRoute');
+      for (const label of ['全部', '待核销']) {
+        const tab = orders.getByRole('tab', { name: label });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        const { text, mark } = await tab.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el.firstChild!);
+          return { text: range.getBoundingClientRect().toJSON() as DOMRect, mark: el.querySelector('path')!.getBoundingClientRect().toJSON() as DOMRect };
+        });
+        const centre = mark.left + mark.width / 2;
+        expect(centre).toBeGreaterThanOrEqual(text.left);
+        expect(centre).toBeLessThanOrEqual(text.right);
+        expect(mark.top).toBeGreaterThanOrEqual(text.bottom);
+        expect(mark.bottom).toBeLessThanOrEqual((await rectOf(tab)).bottom);
+      }
+    });
+
+    test(`withdrawal form: the "提现至" row is as wide as the amount card at ${size.width} px`, async ({ page, control, standInUrl }) => {
+      await page.setViewportSize(size);
+      await routeScreens.find((s) => s.name === 'WithdrawSubmitRoute')!.open(page, control, standInUrl);
+      const form = topPage(page, 'WithdrawSubmitRoute');
+      const row = form.locator('[data-cell="提现至"]');
+      await expect(row).toContainText('招商银行');
+      await settled(page, 'WithdrawSubmitRoute');
+      const card = form.locator('.mc-container').filter({ hasText: '提现金额' });
+      const [a, b] = [await rectOf(row), await rectOf(card)];
+      expect(Math.abs(a.left - b.left)).toBeLessThan(0.5);
+      expect(Math.abs(a.right - b.right)).toBeLessThan(0.5);
+    });
+  }
+
+  test('the demo appeal shows its pictures, not a one-pixel stand-in', async ({ page, control, standInUrl }) => {
+    await routeScreens.find((s) => s.name === 'WorkOrderEditRoute')!.open(page, control, standInUrl);
+    const pictures = topPage(page, 'WorkOrderEditRoute').locator('img');
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 1)), { timeout: 5_000 })
+      .toEqual([true, true]);
+  });
+});
