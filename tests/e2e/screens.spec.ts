@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { test, expect, type StandInControl } from './fixtures';
 import { openLayoutSignedIn, openSignInAlone } from './home_journey';
+import { builtScreens } from './built_screens';
 import { controlFaults } from './controls';
 import { routeScreens, settled, topPage } from './route_screens';
 
@@ -218,4 +219,67 @@ test.describe('the money and order pages keep their layout on a small and the de
       .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 1)), { timeout: 5_000 })
       .toEqual([true, true]);
   });
+});
+
+test.describe('the upgrade dialog', () => {
+  for (const size of [...screenSizes, { width: 390, height: 844 }]) {
+    test(`shows both notes whole, centred in its card, at ${size.width} x ${size.height}`, async ({ page, control }) => {
+      await page.setViewportSize(size);
+      await builtScreens.find((s) => s.name === 'upgrade dialog')!.open(page, control);
+      const dialog = page.getByTestId('app-upgrade-dialog');
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 });
+      const notes = await wholeTexts(dialog.locator('.mc-upgrade__lines > div'), '[data-testid="app-upgrade-dialog"]');
+      expect(notes.map((n) => n.text)).toEqual(['「全新UI」轻盈灵动，给你更清爽的视觉感受、更便捷的操作体验', '「体验新升级」修复已知bug，优化用户体验']);
+      expect(notes.filter((n) => !n.uncut || !n.inside)).toEqual([]);
+      const lines = dialog.locator('.mc-upgrade__lines');
+      expect(await lines.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+      // The notes end above the main button.
+      expect((await rectOf(lines)).bottom).toBeLessThanOrEqual((await rectOf(dialog.getByTestId('upgrade-main'))).top + 0.5);
+      const [content, card] = [await rectOf(dialog), await rectOf(dialog.locator('xpath=ancestor::*[contains(@class, "mc-dialog-card")][1]'))];
+      expect(Math.abs(content.left - card.left - (card.right - content.right))).toBeLessThan(0.5);
+    });
+  }
+});
+
+/** Whether each gap between neighbouring code boxes is 16 units, and how far the row's two ends differ. */
+const boxGaps = (boxes: Locator) =>
+  boxes.evaluate((row) => {
+    const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--r'));
+    const rects = [...row.querySelectorAll('.mc-otp-field__box')].map((box) => box.getBoundingClientRect());
+    const outer = row.getBoundingClientRect();
+    return {
+      count: rects.length,
+      // Off 16 units by no more than the layout's rounding (1/64 px) at each edge.
+      gaps: rects.slice(1).map((rect, i) => Math.abs(rect.left - rects[i].right - 16 * unit) < 0.05),
+      ends: Math.abs(rects[0].left - outer.left - (outer.right - rects[rects.length - 1].right)),
+    };
+  });
+
+test.describe('the six code boxes stand 16 units apart, their row centred', () => {
+  for (const size of [screenSizes[0], screenSizes[1]]) {
+    test(`on the cashier at ${size.width} px`, async ({ page, control, standInUrl }) => {
+      await page.setViewportSize(size);
+      await routeScreens.find((s) => s.name === 'CashierRoute')!.open(page, control, standInUrl);
+      const boxes = topPage(page, 'CashierRoute').locator('.mc-otp-field__boxes');
+      await settled(page, 'CashierRoute');
+      expect(await boxGaps(boxes)).toEqual({ count: 6, gaps: [true, true, true, true, true], ends: expect.any(Number) });
+      expect((await boxGaps(boxes)).ends).toBeLessThan(0.5);
+    });
+
+    test(`on the SMS-code page at ${size.width} px`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openSignInAlone(page);
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: '前往注册' }).click();
+      const form = page.getByTestId('register-form');
+      await form.getByPlaceholder('请输入手机号').fill('13712345678');
+      await form.getByPlaceholder('请输入密码').fill('noodle-2026');
+      await form.getByRole('button', { name: '注册', exact: true }).click();
+      const boxes = page.getByTestId('mc-otp').locator('.mc-otp-field__boxes');
+      await expect(boxes).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 });
+      expect(await boxGaps(boxes)).toEqual({ count: 6, gaps: [true, true, true, true, true], ends: expect.any(Number) });
+      expect((await boxGaps(boxes)).ends).toBeLessThan(0.5);
+    });
+  }
 });
