@@ -40,14 +40,14 @@ async function loadEverySheet(page: Page) {
         sheets
           .filter((sheet) => !document.querySelector(`link[rel="stylesheet"][href$="/assets/${sheet}"]`))
           .map(
-          (sheet) =>
-            new Promise<void>((done, fail) => {
-              const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `/assets/${sheet}` });
-              link.onload = () => done();
-              link.onerror = () => fail(new Error(sheet));
-              document.head.append(link);
-            }),
-        ),
+            (sheet) =>
+              new Promise<void>((done, fail) => {
+                const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `/assets/${sheet}` });
+                link.onload = () => done();
+                link.onerror = () => fail(new Error(sheet));
+                document.head.append(link);
+              }),
+          ),
       ),
     builtSheets(),
   );
