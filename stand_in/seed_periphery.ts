@@ -120,11 +120,13 @@ export function peripherySeed(
   makeImage: (fileId: number, groupId: number, name: string) => ImageJson,
   now = Date.now(),
 ): PeripherySeed {
-  const images = [
-    makeImage(30101, 0, 'appeal_receipt.png'),
-    makeImage(30102, 0, 'appeal_chat.png'),
-    makeImage(30103, 0, 'appeal_order.png'),
-  ];
+  // Pictures the stand-in draws (uploads/<id>.svg), as those of the folders.
+  const drawnImage = (fileId: number, name: string): ImageJson => {
+    const image = makeImage(fileId, 0, name);
+    const path = `uploads/${fileId}.svg`;
+    return { ...image, file_ext: 'svg', file_path: path, preview_url: image.preview_url.replace(image.file_path, path) };
+  };
+  const images = [drawnImage(30101, 'appeal_receipt.svg'), drawnImage(30102, 'appeal_chat.svg'), drawnImage(30103, 'appeal_order.svg')];
   const ticket = (id: number, daysAgo: number, content: string, fileIds: string, status: number, reply: string): WorkOrderRow => {
     const created = timeText(now - daysAgo * DAY);
     return { id, store_id: storeId, content, file_ids: fileIds, status, reply, create_time: created, update_time: created };

@@ -130,6 +130,8 @@ drawn.set(30002, { motif: 'bowl', caption: '招牌拉面' });
 drawn.set(30003, { motif: 'bowl', caption: '牛肉清汤' });
 ['门头', '堂食大厅', '后厨', '外卖窗口'].forEach((caption, i) => drawn.set(SHOP_FIRST_ID + i, { motif: 'shop', caption }));
 ['开业八折', '周三会员日', '夏日冰饮', '套餐立减'].forEach((caption, i) => drawn.set(POSTER_FIRST_ID + i, { motif: 'poster', caption }));
+// The pictures of the demo support tickets.
+['当日小票', '顾客聊天记录', '收款记录'].forEach((caption, i) => drawn.set(30101 + i, { motif: 'poster', caption }));
 
 /** The SVG of a drawn picture's path ("uploads/31001.svg"), or undefined when it is not one. */
 export function drawnPictureSvg(path: string): string | undefined {

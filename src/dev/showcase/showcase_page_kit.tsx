@@ -21,6 +21,7 @@ import { McStoreAvatar, McUserAvatar } from '../../common/widgets/view/mc_avatar
 import { Tag } from '../../common/widgets/view/tag';
 import { McEmpty, McFailed, McLoading, McNoMore } from '../../common/widgets/state/mc_state_views';
 import { NavigationPortContext, type NavigationPort } from '../../common/navigation/navigation_port';
+import './showcase.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -18,6 +18,7 @@ import { RefreshControllerMixin } from '../../base_framework/widget/render_view/
 import { RefreshView } from '../../base_framework/widget/render_view/refresh_view';
 import type { RefreshViewDelegate } from '../../base_framework/widget/render_view/render_delegate';
 import { ThreeBounceLoading } from '../../base_framework/widget/three_bounce_loading';
+import './showcase.css';
 
 const PAGE_SIZE = 20;
 const TOTAL = 45;

@@ -60,7 +60,7 @@ function CommonApplications({ actions }: { actions: Actions }) {
       <ul className="home-page__grid">
         {homeApplications.map((entry) => (
           <li key={entry.title}>
-            <button type="button" className="home-page__entry" onClick={actions.byEntry[entry.action]}>
+            <button type="button" className="home-page__entry mc-hit" onClick={actions.byEntry[entry.action]}>
               <EntryPicture entry={entry} />
               <span>{entry.title}</span>
             </button>

@@ -36,7 +36,15 @@ function FolderTile({
 }) {
   const press = useLongPress(onTap, onLongPress);
   return (
-    <button type="button" className="folder-tile" data-testid="folder-tile" aria-label={accessibleName} style={{ height }} {...press}>
+    <button
+      type="button"
+      className="folder-tile"
+      data-testid="folder-tile"
+      aria-label={accessibleName}
+      // The grid's height, or more where a narrow screen leaves the icon and the name no room.
+      style={{ minHeight: Math.max(44, height) }}
+      {...press}
+    >
       <McAssetIcon asset={icon} width={46} height={46} color="#ffb938" />
       <span
         className="folder-tile__label"

@@ -17,7 +17,7 @@ const LayoutBar = observer(function LayoutBar({ logic }: { logic: LayoutLogic })
           <button
             key={item.label}
             type="button"
-            className={active ? 'layout-bar__item layout-bar__item--active' : 'layout-bar__item'}
+            className={active ? 'layout-bar__item layout-bar__item--active mc-hit' : 'layout-bar__item mc-hit'}
             aria-current={active ? 'page' : undefined}
             onClick={() => logic.changeIndex(position)}
           >

@@ -37,7 +37,7 @@ export default function RegisterPage({ args = new RegisterRouteArgs() }: { args?
       {Gaps.vGap36}
       <AuthMainButton text="注册" onTap={() => void logic.otpCheck()} />
       {Gaps.vGap16}
-      <button type="button" className="auth-link" onClick={onPressedLogin}>
+      <button type="button" className="auth-link mc-hit" onClick={onPressedLogin}>
         前往登录
       </button>
     </div>

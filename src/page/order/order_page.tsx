@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { KeepAliveWrapper } from '../../base_framework/widget/keep_alive_wrapper';
 import { RefreshView } from '../../base_framework/widget/render_view/refresh_view';
 import type { McOrderModel } from '../../common/api/order/models/mc_order_model';
@@ -93,16 +92,20 @@ const OrderListView = observer(function OrderListView({ type }: { type: OrderTyp
   );
 });
 
+/** The selected tab's mark: the theme's triangle in a box of its own, centred under the label. */
+function TabMark() {
+  const s = u(3);
+  // The triangle spans s/2 to 3s/2 across, s/2 to 5s/2 down: the box holds it with its stroke.
+  return (
+    <span className="order-page__mark" style={{ width: 2 * s, height: 3 * s + 2 }}>
+      <RightTriangleTabIndicator leftInset={s / 2} color={white} width={s} height={3 * s + 2} />
+    </span>
+  );
+}
+
 function TabLabel({ type, selected, onSelect }: { type: OrderType; selected: boolean; onSelect: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && selected) setSize({ width: el.offsetWidth, height: el.offsetHeight });
-  }, [selected]);
   return (
     <button
-      ref={ref}
       type="button"
       role="tab"
       aria-selected={selected}
@@ -111,9 +114,7 @@ function TabLabel({ type, selected, onSelect }: { type: OrderType; selected: boo
       style={McTextStyle({ fontSize: McFontSize.content, fontWeight: selected ? McFontWeigh.bold : McFontWeigh.regular, color: white })}
     >
       {type.label}
-      {selected && size.width > 0 ? (
-        <RightTriangleTabIndicator leftInset={u(6)} color={white} width={size.width} height={size.height} />
-      ) : null}
+      {selected ? <TabMark /> : null}
     </button>
   );
 }

@@ -32,7 +32,7 @@ function DateLabel({ text, set, name, onTap }: { text: string; set: boolean; nam
   return (
     <button
       type="button"
-      className="statistics__date"
+      className="statistics__date mc-hit"
       aria-label={name}
       onClick={onTap}
       style={{ ...McTextStyle({ fontSize: McFontSize.content }), color: set ? McColorPairs.textSecondary.css : McColorPairs.textHint.css }}

@@ -1,3 +1,4 @@
+import './base_web_view.css';
 /** Shown over a web page that could not be reached, with a reload button. */
 export function WebErrorPage({ onReload }: { onReload: () => void }) {
   return (

@@ -21,7 +21,7 @@ export async function callCustomerService(number: string = BuildConfig.customerS
 /** The small floating customer-service button. */
 export function CustomerService() {
   return (
-    <button type="button" className="mc-customer-service" data-testid="customer-service" onClick={() => void callCustomerService()}>
+    <button type="button" className="mc-customer-service mc-hit" data-testid="customer-service" onClick={() => void callCustomerService()}>
       <McAssetIcon asset="assets/images/icon/customer_service.svg" width={22} height={22} color="#ff370d" />
       <span>在线客服</span>
     </button>

@@ -1,3 +1,4 @@
+import './mc_scanner_page.css';
 /** The geometry of the scan window, in pixels. */
 export interface ScanWindowGeometry {
   left: number;

@@ -6,6 +6,7 @@ import {
   type EdgeInsets,
 } from '../../../base_framework/widget/base_text_field/text_field_theme';
 import { McAssetIcon } from '../icon/mc_asset_icon';
+import './mc_text_field.css';
 
 export interface McTextFieldIconProps {
   asset: string;

@@ -107,7 +107,7 @@ function SelectValue({ valueId, kind, children }: { valueId: string; kind: numbe
   return (
     <button
       type="button"
-      className="mc-cell-item__child mc-select-cell__button mc-plain-button"
+      className="mc-cell-item__child mc-select-cell__button mc-plain-button mc-hit"
       data-select-kind={kind}
       aria-haspopup="dialog"
       aria-labelledby={rowTitle ? `${rowTitle} ${valueId}` : valueId}

@@ -33,7 +33,7 @@ export const BankCardPickerCell = observer(function BankCardPickerCell({ title, 
     if (picked) onPicked(picked);
   };
   return (
-    <button type="button" className="mc-cell-button mc-bare-button" data-cell={title} onClick={() => void pick()}>
+    <button type="button" className="bank-card-cell mc-bare-button" data-cell={title} onClick={() => void pick()}>
       <McContainer>
         <span className="bank-card-cell__row">
           <span style={{ ...McTextStyle({ fontSize: McFontSize.content, fontWeight: McFontWeigh.bold }), color: McColorPairs.textMain.css }}>

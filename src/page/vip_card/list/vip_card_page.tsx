@@ -103,7 +103,7 @@ const Rows = observer(function Rows({ logic }: { logic: VipCardLogic }) {
 /** The floating purchase button. */
 function _BuyVipCardButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="vip-card__buy" onClick={onTap} style={{ width: cssU(56), height: cssU(56) }}>
+    <button type="button" className="vip-card__buy mc-hit" onClick={onTap} style={{ width: cssU(56), height: cssU(56) }}>
       <McAssetIcon asset="assets/images/icon/bug.svg" width={22} height={22} color={McColorPairs.brand.css} />
       <span style={{ ...McTextStyle({ fontSize: McFontSize.smallHint }), color: McColorPairs.brand.css }}>买卡/售卡</span>
     </button>

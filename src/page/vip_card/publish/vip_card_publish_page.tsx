@@ -21,7 +21,8 @@ function StepSquare({ label, text, enabled, lookEnabled, onTap }: { label: strin
   return (
     <button
       type="button"
-      className="vip-card-stepper__square"
+      // Drawn 28 units; the touch area reaches 44 px.
+      className="vip-card-stepper__square mc-hit"
       aria-label={label}
       aria-disabled={!enabled}
       data-enabled={enabled}

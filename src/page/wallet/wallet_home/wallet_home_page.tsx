@@ -12,6 +12,7 @@ import { useRouter } from '../../../router/route_context';
 import { BankCardRoute, DepositWalletRoute, WithdrawRoute } from '../../../router/routes';
 import { WalletHomeLogic } from './wallet_home_logic';
 import { usePageDeps } from '../../page_deps';
+import '../wallet.css';
 
 /** One figure of the card: its title above the amount, and an arrow when it opens a page. */
 const WalletItem = observer(function WalletItem({ title, amount, onTap }: { title: string; amount: () => number; onTap?: () => void }) {

@@ -6,6 +6,7 @@ import { McAssetIcon } from '../../../../common/widgets/icon/mc_asset_icon';
 import { McContainer } from '../../../../common/widgets/view/mc_container';
 import { defaultTag } from '../../../../common/widgets/view/tag';
 import { cssU } from '../../../../common/utils/util';
+import '../../bank_card.css';
 
 export interface BankCardItemViewProps {
   card: BankCardModel;

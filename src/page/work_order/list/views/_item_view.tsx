@@ -9,6 +9,7 @@ import { useElementWidth } from '../../../../common/widgets/image/mc_image_wrap'
 import { McTapCard } from '../../../../common/widgets/view/mc_tap_card';
 import { McTextButton } from '../../../../common/widgets/view/mc_text_button';
 import { WorkOrderStatusTag, replyColor } from '../../work_order_status_tag';
+import '../../work_order.css';
 
 /** The side of a ticket image: a third of the row's inner width less two gaps, in whole pixels. */
 export function workOrderImageSide(innerWidth: number, ratio: number = Util.diagonalRatio): number {
