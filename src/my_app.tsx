@@ -43,7 +43,10 @@ export function installAppearance(doc: Document = document): void {
   meta.content = McColors.pageBackground;
 }
 
-const INTERACTIVE = 'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [tabindex]';
+// A box that takes the focus only from a script (a page's title or the page itself, for the keyboard focus that
+// follows the pages) is no control: a tap on it still moves the focus away.
+const INTERACTIVE =
+  'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [tabindex]:not([tabindex="-1"])';
 
 /** A tap that no control took moves the keyboard focus away (the keyboard closes). */
 export function unfocusOnTap(event: MouseEvent<HTMLElement>): void {

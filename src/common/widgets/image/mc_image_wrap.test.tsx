@@ -44,6 +44,7 @@ describe('McImageWrap tiles', () => {
     expect(screen.getAllByText('删除')).toHaveLength(3);
     expect(() => fireEvent.click(screen.getAllByText('删除')[0])).not.toThrow();
     expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('删除').map((strip) => strip.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true']);
   });
 
   it('a given add action replaces opening the image space', () => {

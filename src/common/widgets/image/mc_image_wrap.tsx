@@ -98,6 +98,8 @@ export function McImageWrap({ images, columns, maximum, tileSize, readOnly = fal
               type="button"
               className="mc-image-wrap__delete mc-hit"
               aria-label={`删除第${index + 1}张图片`}
+              // Drawn on a read-only grid too, where it does nothing: said so to a screen reader.
+              aria-disabled={onDelete ? undefined : true}
               onClick={() => onDelete?.(index)}
               style={{
                 height: cssU(16),
