@@ -153,3 +153,22 @@ test.describe('support tickets', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 });
+
+test.describe('the "再次申请" button shows its whole label', () => {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 375, height: 812 },
+  ]) {
+    test(`at ${viewport.width} px`, async ({ page, standInUrl }) => {
+      await page.setViewportSize(viewport);
+      await openList(page, standInUrl);
+      const again = listPage(page).getByRole('button', { name: '再次申请', exact: true });
+      await expect(again).toBeVisible();
+      // Cut, the label ends in an ellipsis: its text is wider than the box that shows it.
+      const cut = await again.evaluate((button) =>
+        [button, ...Array.from(button.querySelectorAll<HTMLElement>('*'))].some((el) => el.scrollWidth > el.clientWidth + 1),
+      );
+      expect(cut).toBe(false);
+    });
+  }
+});
