@@ -4,7 +4,7 @@ import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
 import { clippedHeadings, controlFaults } from './controls';
 import { agreePrivacy, expect, test } from './fixtures';
-import { focusedName, isFocused, tabTo } from './keyboard';
+import { focusedName, isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
 const { demoMobile, demoPassword } = standInSettings;
 
@@ -122,12 +122,7 @@ test.describe('dialogs hold the keyboard', () => {
     const picker = page.getByRole('dialog', { name: '店铺类型' });
     const wheel = picker.getByRole('spinbutton', { name: '店铺类型' });
     await expect(wheel).toHaveAttribute('aria-valuetext', '餐饮美食');
-    await tabTo(page, wheel);
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('aria-valuetext', '休闲娱乐');
-    await tabTo(page, picker.getByRole('button', { name: '确定' }));
-    await page.keyboard.press('Enter');
-    await expect(picker).toHaveCount(0);
+    await pickNextWithKeyboard(page, picker, wheel, '休闲娱乐');
     await expect(type).toHaveAccessibleName('店铺类型 休闲娱乐');
     expect(await isFocused(type)).toBe(true);
 

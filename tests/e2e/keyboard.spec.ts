@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openLayoutSignedIn, stackNames } from './home_journey';
-import { isFocused, tabTo } from './keyboard';
+import { isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
 const onTop = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"]`).last();
 
@@ -208,12 +208,7 @@ test('adding goods with a picture, a category, a title, a price and a stock with
   const picker = page.getByRole('dialog', { name: '请选择' });
   const wheel = picker.getByRole('spinbutton');
   await expect(wheel).toBeVisible();
-  await tabTo(page, wheel);
-  await page.keyboard.press('ArrowDown');
-  await expect(wheel).toHaveAttribute('aria-valuetext', '小吃');
-  await tabTo(page, picker.getByRole('button', { name: '确定' }));
-  await page.keyboard.press('Enter');
-  await expect(picker).toHaveCount(0);
+  await pickNextWithKeyboard(page, picker, wheel, '小吃');
   await expect(form.locator('[data-cell="商品分类"]')).toContainText('小吃');
   await expectFocused(category);
 

@@ -20,3 +20,13 @@ export async function tabTo(page: Page, target: Locator, { backwards = false, li
   expect(await isFocused(target), `Tab never reached the control; the focus is on ${await focusedName(page)}`).toBe(true);
   return limit;
 }
+
+/** In an open wheel picker: Tab to its wheel, one row on with the arrow key (to `next`), then "确定"; the picker closes. */
+export async function pickNextWithKeyboard(page: Page, picker: Locator, wheel: Locator, next: string): Promise<void> {
+  await tabTo(page, wheel);
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel).toHaveAttribute('aria-valuetext', next);
+  await tabTo(page, picker.getByRole('button', { name: '确定' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+}
