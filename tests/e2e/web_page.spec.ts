@@ -172,7 +172,7 @@ const HOSTILE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>�
 </script></body></html>`;
 
 test.describe('the addresses it opens', () => {
-  test('refuses javascript:, data:, about: and plain http: to another host with the error page; nothing runs with the app\'s origin', async ({ page, standInUrl }) => {
+  test('refuses javascript:, data:, about:, plain http: to another host and addresses the browser will not load with the error page; nothing runs with the app\'s origin', async ({ page, standInUrl, control }) => {
     await holdSplash(page);
     await page.goto('/');
     await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
@@ -182,16 +182,27 @@ test.describe('the addresses it opens', () => {
       otherHost.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<script>parent.__KESTRO_TAKEN__ = "http"</script>' });
     });
+    await page.route('https://legal.example/**', (route) => {
+      otherHost.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>别处</h1>' });
+    });
+    const legal = `${standInUrl}/index/index/privacy/id/3`;
     const links = [
       "javascript:parent.__KESTRO_TAKEN__ = localStorage.getItem('token')",
       "data:text/html,<script>parent.__KESTRO_TAKEN__ = 'data'</script>",
       'about:blank',
       'http://hostile.example/index/index/privacy/id/3',
+      // With user info, which the browser does not load in a frame.
+      `https://${new URL(standInUrl).host}@legal.example/index/index/privacy/id/3`,
+      legal.replace('://', '://kestro@'),
+      // Longer than the browser takes (2 MiB), or on a port it never connects to.
+      `${legal}?q=${'a'.repeat(2 * 1024 * 1024)}`,
+      'https://legal.example:6000/index/index/privacy/id/3',
     ];
     for (const link of links) {
       await pushWebPage(page, link);
       await expect(webPage(page).getByRole('alert')).toContainText("Can't access the websit");
-      expect(await webPage(page).locator('iframe').getAttribute('src'), link).toBeNull();
+      expect(await webPage(page).locator('iframe').getAttribute('src'), link.slice(0, 100)).toBeNull();
       expect(await webPage(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
       await expect(webPage(page).getByRole('progressbar')).toHaveAttribute('data-visible', 'false');
       // Reload tries the same address and is refused again.
@@ -203,6 +214,7 @@ test.describe('the addresses it opens', () => {
     }
     expect(await page.evaluate(() => (window as { __KESTRO_TAKEN__?: unknown }).__KESTRO_TAKEN__)).toBeUndefined();
     expect(otherHost).toEqual([]);
+    expect(await control.requests('/index/index/privacy/id/3')).toEqual([]);
     // The platform's own pages still open.
     await pushWebPage(page, `${standInUrl}/index/index/privacy/id/3`);
     await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('隐私政策');
