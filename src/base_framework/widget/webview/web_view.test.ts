@@ -18,8 +18,9 @@ function events(): FrameEvents & { titles: (string | null)[] } {
   };
 }
 
-function mountFrame(link = LINK) {
+function mountFrame(link = LINK, sandbox: string | null = `${WEB_VIEW_SANDBOX} allow-same-origin`) {
   const frame = document.createElement('iframe');
+  if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
   document.body.appendChild(frame);
   const ev = events();
   const web = new FrameWebController(frame, ev);
@@ -47,6 +48,41 @@ describe('the frame bridge', () => {
     expect(calls).toEqual([]);
     post(call);
     expect(calls).toEqual([{ method: 'backToNative' }]);
+  });
+
+  describe('a frame without an origin of its own (a page of the app\'s origin)', () => {
+    const call = { kestroWebView: 'actionApp', payload: { method: 'backToNative' } };
+
+    it('takes a call from its own window, which posts from the origin "null"; from no other window', () => {
+      const { frame, calls, post } = mountFrame(LINK, WEB_VIEW_SANDBOX);
+      const other = document.body.appendChild(document.createElement('iframe'));
+      post(call, { source: window, origin: 'null' });
+      post(call, { source: other.contentWindow, origin: 'null' });
+      post(call, { source: null, origin: 'null' });
+      // Only an opaque document posts from "null"; the loaded address's origin is not its own.
+      post(call, { origin: ORIGIN });
+      expect(calls).toEqual([]);
+      post(call, { source: frame.contentWindow, origin: 'null' });
+      expect(calls).toEqual([{ method: 'backToNative' }]);
+    });
+
+    it('keeps the history its page reports', () => {
+      const { web, post } = mountFrame(LINK, WEB_VIEW_SANDBOX);
+      post({ kestroWebView: 'page', href: LINK, title: '' }, { origin: 'null' });
+      post({ kestroWebView: 'page', href: `${ORIGIN}/b`, title: '' }, { origin: 'null' });
+      expect(web.canGoBack()).toBe(true);
+    });
+
+    it.each<[string, string, string | null]>([
+      ['without an origin of its own', '*', WEB_VIEW_SANDBOX],
+      ['with its own origin', ORIGIN, `${WEB_VIEW_SANDBOX} allow-same-origin`],
+      ['unsandboxed', ORIGIN, null],
+    ])('answers a frame %s when its page has loaded, through its window, at %s', (_, target, sandbox) => {
+      const { frame } = mountFrame(LINK, sandbox);
+      const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage');
+      frame.dispatchEvent(new Event('load'));
+      expect(postMessage).toHaveBeenCalledWith({ kestroWebView: 'ready' }, target);
+    });
   });
 
   it('keeps the page history from the pages the frame reports; back goes to the one before', () => {
