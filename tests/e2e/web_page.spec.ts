@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { holdSplash, test, expect } from './fixtures';
 import { openSignInAlone, stackNames } from './home_journey';
@@ -172,7 +174,7 @@ const HOSTILE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>�
 </script></body></html>`;
 
 test.describe('the addresses it opens', () => {
-  test('refuses javascript:, data:, about: and plain http: to another host with the error page; nothing runs with the app\'s origin', async ({ page, standInUrl }) => {
+  test('refuses javascript:, data:, about:, plain http: to another host and addresses the browser will not load with the error page; nothing runs with the app\'s origin', async ({ page, standInUrl, control }) => {
     await holdSplash(page);
     await page.goto('/');
     await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
@@ -182,16 +184,27 @@ test.describe('the addresses it opens', () => {
       otherHost.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<script>parent.__KESTRO_TAKEN__ = "http"</script>' });
     });
+    await page.route('https://legal.example/**', (route) => {
+      otherHost.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>别处</h1>' });
+    });
+    const legal = `${standInUrl}/index/index/privacy/id/3`;
     const links = [
       "javascript:parent.__KESTRO_TAKEN__ = localStorage.getItem('token')",
       "data:text/html,<script>parent.__KESTRO_TAKEN__ = 'data'</script>",
       'about:blank',
       'http://hostile.example/index/index/privacy/id/3',
+      // With user info, which the browser does not load in a frame.
+      `https://${new URL(standInUrl).host}@legal.example/index/index/privacy/id/3`,
+      legal.replace('://', '://kestro@'),
+      // Longer than the browser takes (2 MiB), or on a port it never connects to.
+      `${legal}?q=${'a'.repeat(2 * 1024 * 1024)}`,
+      'https://legal.example:6000/index/index/privacy/id/3',
     ];
     for (const link of links) {
       await pushWebPage(page, link);
       await expect(webPage(page).getByRole('alert')).toContainText("Can't access the websit");
-      expect(await webPage(page).locator('iframe').getAttribute('src'), link).toBeNull();
+      expect(await webPage(page).locator('iframe').getAttribute('src'), link.slice(0, 100)).toBeNull();
       expect(await webPage(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
       await expect(webPage(page).getByRole('progressbar')).toHaveAttribute('data-visible', 'false');
       // Reload tries the same address and is refused again.
@@ -203,6 +216,7 @@ test.describe('the addresses it opens', () => {
     }
     expect(await page.evaluate(() => (window as { __KESTRO_TAKEN__?: unknown }).__KESTRO_TAKEN__)).toBeUndefined();
     expect(otherHost).toEqual([]);
+    expect(await control.requests('/index/index/privacy/id/3')).toEqual([]);
     // The platform's own pages still open.
     await pushWebPage(page, `${standInUrl}/index/index/privacy/id/3`);
     await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('隐私政策');
@@ -287,4 +301,130 @@ test('the route "/unknown-page", and a route the table does not know, show the r
     void router.push({ routeName: 'NoSuchRoute', path: '/no-such-page', args: undefined } as never);
   });
   await expect(page.locator('[data-route="NoSuchRoute"]').getByText('not found')).toBeVisible();
+});
+
+/** The app's own files; every other path belongs to the platform server. */
+const APP_FILES = /^\/(?:index\.html|favicon\.svg|assets\/.*)?$/;
+
+/**
+ * One origin for the app and the platform server, as a deployment behind one
+ * host has it: a proxy that sends the app's files to the app under test and
+ * every other path to the test's stand-in.
+ */
+async function oneOriginProxy(appUrl: string, apiUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://proxy').pathname;
+    const target = new URL(req.url ?? '/', APP_FILES.test(path) ? appUrl : apiUrl);
+    const upstream = http.request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+const oneOrigin = test.extend<{ origin: string }>({
+  origin: async ({ page, baseURL, standInUrl }, use) => {
+    const proxy = await oneOriginProxy(baseURL!, standInUrl);
+    // The app talks to the platform server on its own origin.
+    await page.addInitScript((url) => {
+      (window as Window).__KESTRO_API_HOST__ = url;
+    }, proxy.url);
+    // Every page inside notes when the app has answered its bridge.
+    await page.addInitScript(() => {
+      window.addEventListener('WebViewSDKReady', () => ((window as { __SDK_READY__?: boolean }).__SDK_READY__ = true));
+    });
+    await use(proxy.url);
+    await proxy.close();
+  },
+});
+
+oneOrigin.describe('the app and the platform server on one origin', () => {
+  const inside = (page: Page) => frame(page).getByRole('heading', { level: 1 });
+  const sdkReady = (page: Page) => frame(page).locator('body').evaluate(() => (window as { __SDK_READY__?: boolean }).__SDK_READY__ === true);
+
+  oneOrigin('the legal pages run without an origin of their own and talk to the app: the bridge answers, the title bar\'s back and the page\'s "返回" go back, then close', async ({ page, origin }) => {
+    await page.goto(`${origin}/`);
+    const consent = page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+    await consent.getByRole('link', { name: '《商家协议》' }).click();
+    await expect(inside(page)).toHaveText('商家协议');
+    expect(await webPage(page).locator('iframe').getAttribute('src')).toBe(`${origin}/index/index/privacy/id/4`);
+    // The page runs without an origin: the app's storage is out of its reach.
+    const storage = await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return parent.localStorage.length >= 0 ? 'reached' : 'reached';
+        } catch {
+          return 'refused';
+        }
+      });
+    expect([await frame(page).locator('body').evaluate(() => window.origin), storage]).toEqual(['null', 'refused']);
+    await expect.poll(() => sdkReady(page)).toBe(true);
+
+    // The title bar's back after a link inside the page goes back one page.
+    await frame(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(inside(page)).toHaveText('隐私政策');
+    await webPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(inside(page)).toHaveText('商家协议');
+    expect(await stackNames(page)).toEqual(['SplashRoute', 'WebViewRoute']);
+
+    // So does the page's own "返回", and on the first page it closes the web page.
+    await frame(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(inside(page)).toHaveText('隐私政策');
+    await frame(page).getByRole('button', { name: '返回' }).click();
+    await expect(inside(page)).toHaveText('商家协议');
+    expect(await stackNames(page)).toEqual(['SplashRoute', 'WebViewRoute']);
+    await frame(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+    await expect(consent).toBeVisible();
+  });
+
+  oneOrigin('takes nothing from another window, not even from another frame without an origin', async ({ page, origin }) => {
+    await holdSplash(page);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__KESTRO_NAV__ !== undefined);
+    await page.evaluate((link) => {
+      const { router, routes } = window.__KESTRO_NAV__!;
+      void router.push(new routes.WebViewRoute({ link, title: '隐私政策' }));
+    }, `${origin}/index/index/privacy/id/3`);
+    await expect(inside(page)).toHaveText('隐私政策');
+    await expect.poll(() => sdkReady(page)).toBe(true);
+
+    // The app's own window, a frame of the app's origin and a sandboxed frame (origin "null") each send the page's call.
+    const sent = await page.evaluate(async () => {
+      const call = { kestroWebView: 'actionApp', payload: { method: 'backToNative' } };
+      let seen = 0;
+      const received = new Promise<void>((done) =>
+        window.addEventListener('message', (event) => {
+          if ((event.data as { kestroWebView?: unknown })?.kestroWebView === 'actionApp' && ++seen === 3) done();
+        }),
+      );
+      window.postMessage(call, '*');
+      const script = `<script>parent.postMessage(${JSON.stringify(call)}, '*')</script>`;
+      for (const sandbox of [null, 'allow-scripts']) {
+        const other = document.createElement('iframe');
+        if (sandbox !== null) other.setAttribute('sandbox', sandbox);
+        other.srcdoc = script;
+        document.body.appendChild(other);
+      }
+      await received;
+      return seen;
+    });
+    // The app's listener ran before the one above for each of them.
+    expect(sent).toBe(3);
+    expect(await stackNames(page)).toEqual(['SplashRoute', 'WebViewRoute']);
+    await callApp(page, { method: 'backToNative' });
+    await expect.poll(() => stackNames(page)).toEqual(['SplashRoute']);
+  });
 });

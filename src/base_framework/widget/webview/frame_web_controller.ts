@@ -1,4 +1,4 @@
-import { openableAddress } from './web_address';
+import { openableAddress, runsWithoutOrigin } from './web_address';
 
 /** The load-error code of an address the web view does not open. */
 export const REFUSED_ADDRESS = -1;
@@ -31,10 +31,12 @@ export interface FrameEvents {
 
 /**
  * The web view's controller over one sandboxed iframe. It takes messages only
- * from that frame's window and from the origin of the address it loaded, and
- * keeps the page history itself: the platform's bridge script reports every
- * page it shows and opens in-page links in place, so going back never
- * touches the app's own browser history.
+ * from that frame's window, and from the origin of the address it loaded
+ * while the frame keeps that origin; a frame running without an origin of its
+ * own (a page of the app's own origin) posts from the origin "null", so its
+ * window alone tells its messages apart. It keeps the page history itself:
+ * the platform's bridge script reports every page it shows and opens in-page
+ * links in place, so going back never touches the app's own browser history.
  */
 export class FrameWebController {
   private readonly handlers = new Map<string, ScriptHandler>();
@@ -95,11 +97,23 @@ export class FrameWebController {
     this.handlers.clear();
   }
 
+  /**
+   * The origin the frame's document posts from, and the target of the app's
+   * answers: the loaded address's, or "null" for a frame without an origin of
+   * its own, which only the target '*' reaches (and only its window is
+   * posted to). None before an address is loaded.
+   */
+  private frameOrigin(): { from: string; to: string } | null {
+    if (this.origin === null) return null;
+    return runsWithoutOrigin(this.frame.getAttribute('sandbox')) ? { from: 'null', to: '*' } : { from: this.origin, to: this.origin };
+  }
+
   private loaded(): void {
     this.events.onProgressChanged(100);
     this.events.onLoadStop();
     // Tells the bridge script of the new document that the app listens.
-    if (this.origin !== null) this.frame.contentWindow?.postMessage({ kestroWebView: 'ready' }, this.origin);
+    const origin = this.frameOrigin();
+    if (origin !== null) this.frame.contentWindow?.postMessage({ kestroWebView: 'ready' }, origin.to);
   }
 
   /** A page the frame shows: back to the one before it, or a new entry (a reload adds none). */
@@ -109,7 +123,7 @@ export class FrameWebController {
   }
 
   private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow || this.origin === null || event.origin !== this.origin) return;
+    if (event.source !== this.frame.contentWindow || event.source === null || event.origin !== this.frameOrigin()?.from) return;
     const message = frameMessage(event.data);
     if (!message) return;
     switch (message.kestroWebView) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseWebViewControllerImp } from './base_web_view_controller';
 import { FrameWebController, REFUSED_ADDRESS, type FrameEvents } from './frame_web_controller';
-import { frameSandbox, openableAddress, WEB_VIEW_SANDBOX } from './web_address';
+import { frameSandbox, MAX_ADDRESS_LENGTH, openableAddress, WEB_VIEW_SANDBOX } from './web_address';
 
 const LINK = 'https://legal.example.com/index/index/privacy/id/3';
 const ORIGIN = 'https://legal.example.com';
@@ -18,8 +18,9 @@ function events(): FrameEvents & { titles: (string | null)[] } {
   };
 }
 
-function mountFrame(link = LINK) {
+function mountFrame(link = LINK, sandbox: string | null = `${WEB_VIEW_SANDBOX} allow-same-origin`) {
   const frame = document.createElement('iframe');
+  if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
   document.body.appendChild(frame);
   const ev = events();
   const web = new FrameWebController(frame, ev);
@@ -47,6 +48,41 @@ describe('the frame bridge', () => {
     expect(calls).toEqual([]);
     post(call);
     expect(calls).toEqual([{ method: 'backToNative' }]);
+  });
+
+  describe('a frame without an origin of its own (a page of the app\'s origin)', () => {
+    const call = { kestroWebView: 'actionApp', payload: { method: 'backToNative' } };
+
+    it('takes a call from its own window, which posts from the origin "null"; from no other window', () => {
+      const { frame, calls, post } = mountFrame(LINK, WEB_VIEW_SANDBOX);
+      const other = document.body.appendChild(document.createElement('iframe'));
+      post(call, { source: window, origin: 'null' });
+      post(call, { source: other.contentWindow, origin: 'null' });
+      post(call, { source: null, origin: 'null' });
+      // Only an opaque document posts from "null"; the loaded address's origin is not its own.
+      post(call, { origin: ORIGIN });
+      expect(calls).toEqual([]);
+      post(call, { source: frame.contentWindow, origin: 'null' });
+      expect(calls).toEqual([{ method: 'backToNative' }]);
+    });
+
+    it('keeps the history its page reports', () => {
+      const { web, post } = mountFrame(LINK, WEB_VIEW_SANDBOX);
+      post({ kestroWebView: 'page', href: LINK, title: '' }, { origin: 'null' });
+      post({ kestroWebView: 'page', href: `${ORIGIN}/b`, title: '' }, { origin: 'null' });
+      expect(web.canGoBack()).toBe(true);
+    });
+
+    it.each<[string, string, string | null]>([
+      ['without an origin of its own', '*', WEB_VIEW_SANDBOX],
+      ['with its own origin', ORIGIN, `${WEB_VIEW_SANDBOX} allow-same-origin`],
+      ['unsandboxed', ORIGIN, null],
+    ])('answers a frame %s when its page has loaded, through its window, at %s', (_, target, sandbox) => {
+      const { frame } = mountFrame(LINK, sandbox);
+      const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage');
+      frame.dispatchEvent(new Event('load'));
+      expect(postMessage).toHaveBeenCalledWith({ kestroWebView: 'ready' }, target);
+    });
   });
 
   it('keeps the page history from the pages the frame reports; back goes to the one before', () => {
@@ -79,14 +115,31 @@ const HOSTILE = [
   '//legal.example.com/a',
   '/index/index/privacy/id/3',
   '',
+  // Addresses the browser will not load in a frame.
+  'https://127.0.0.1:8787@legal.example.com/index/index/privacy/id/3',
+  'https://user@legal.example.com/a',
+  'https://:secret@legal.example.com/a',
+  'http://user@127.0.0.1:8787/index/index/privacy/id/3',
+  'https://legal.example.com:6000/a',
+  'https://legal.example.com:10080/a',
+  sized(MAX_ADDRESS_LENGTH + 1),
 ];
 
+/** An address of the platform's legal host exactly `length` characters long. */
+function sized(length: number): string {
+  const start = `${ORIGIN}/index?q=`;
+  return start + 'a'.repeat(length - start.length);
+}
+
+/** A table row named by the address, or by its length when it is too long to read. */
+const named = (links: string[]) => links.map((link) => [link.length > 200 ? `an address of ${link.length} characters` : JSON.stringify(link), link]);
+
 describe('the addresses a web page opens', () => {
-  it.each([LINK, 'HTTPS://Legal.Example.com/a?b=1#c', `${API_HOST}/index/index/privacy/id/3`])('opens %s', (link) => {
+  it.each(named([LINK, 'HTTPS://Legal.Example.com/a?b=1#c', `${API_HOST}/index/index/privacy/id/3`, 'https://legal.example.com:8443/a', sized(MAX_ADDRESS_LENGTH)]))('opens %s', (_, link) => {
     expect(openableAddress(link, API_HOST)?.href).toBe(new URL(link).href);
   });
 
-  it.each(HOSTILE)('refuses %j', (link) => {
+  it.each(named(HOSTILE))('refuses %s', (_, link) => {
     expect(openableAddress(link, API_HOST)).toBeNull();
   });
 
@@ -108,7 +161,7 @@ describe('the addresses a web page opens', () => {
     expect(frameSandbox('https://legal.example/legal', 'https://app.example')).toBe(`${WEB_VIEW_SANDBOX} allow-same-origin`);
   });
 
-  it.each(HOSTILE)('never gives the frame %j: the load ends with an error at once', (link) => {
+  it.each(named(HOSTILE))('never gives the frame %s: the load ends with an error at once', (_, link) => {
     const { frame, ev } = mountFrame(link);
     expect(frame.hasAttribute('src')).toBe(false);
     expect(ev.onLoadError).toHaveBeenCalledWith(link, REFUSED_ADDRESS, expect.any(String));
