@@ -69,7 +69,6 @@ export function frameSandbox(link: string | null, appOrigin: string = window.loc
   return url !== null && url.origin !== appOrigin ? `${WEB_VIEW_SANDBOX} allow-same-origin` : WEB_VIEW_SANDBOX;
 }
 
-
 /** True when a frame with this sandbox runs without an origin of its own: its messages come from the origin "null". */
 export function runsWithoutOrigin(sandbox: string | null): boolean {
   return sandbox !== null && !sandbox.split(/\s+/).includes('allow-same-origin');
