@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base_framework/container/get';
 import { AppNavigator } from './app_navigator';
@@ -11,11 +13,30 @@ import { McDialogHost } from '../common/utils/mc_dialog_host';
 import { McSmartDialog } from '../common/utils/mc_smart_dialog';
 import { LoadState } from '../base_framework/widget/render_view/render_state';
 import { guardedRouter } from '../test_support/navigator';
+import type { PageBuilder } from './stack_router';
 
 let unbind: () => void;
 
-function setUp() {
-  const router = guardedRouter({ ...pageTable, SplashRoute: () => <>splash</>, GoodsRoute: () => <>goods</>, CategoryRoute: () => <>category</> });
+/** Whether the goods stub still draws its button. */
+const buttonShown = observable.box(true);
+
+/** A page whose button opens a confirm dialog and may go away while the dialog is up. */
+const GoodsStub = observer(function GoodsStub() {
+  const ask = () => void McSmartDialog.showConfirmDialog({ actions: McSmartDialog.defaultActions, title: '删除', content: '确认删除？' });
+  return (
+    <>
+      <h1>商品</h1>
+      {buttonShown.get() ? (
+        <button type="button" onClick={ask}>
+          删除商品
+        </button>
+      ) : null}
+    </>
+  );
+});
+
+function setUp(goods: PageBuilder = () => <>goods</>) {
+  const router = guardedRouter({ ...pageTable, SplashRoute: () => <>splash</>, GoodsRoute: goods, CategoryRoute: () => <>category</> });
   unbind = bindDialogsToRouter(router);
   render(
     <>
@@ -40,6 +61,7 @@ beforeEach(() => {
   signInState.setMerchant(true);
 });
 afterEach(() => {
+  runInAction(() => buttonShown.set(true));
   act(() => dialogOverlay.reset());
   unbind();
   vi.useRealTimers();
@@ -90,5 +112,22 @@ describe('dialogs under the navigator', () => {
     act(() => McSmartDialog.showStateDialog(undefined, LoadState.successful));
     step(() => router.pop());
     expect(screen.getByRole('status').textContent).toBe('成功');
+  });
+
+  it.each([
+    { name: 'the control that opened it', goesAway: false, focused: '删除商品' },
+    { name: 'the page title once that control went away', goesAway: true, focused: '商品' },
+  ])('a closed dialog gives the focus to $name', ({ goesAway, focused }) => {
+    const router = setUp(() => <GoodsStub />);
+    step(() => router.push(r.GoodsRoute));
+    const button = screen.getByRole('button', { name: '删除商品' });
+    button.focus();
+    act(() => fireEvent.click(button));
+    expect(document.activeElement?.closest('.mc-dialog-layer')).not.toBeNull();
+    if (goesAway) act(() => runInAction(() => buttonShown.set(false)));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    step(() => undefined);
+    expect(screen.queryByText('确认删除？')).toBeNull();
+    expect(document.activeElement?.textContent).toBe(focused);
   });
 });

@@ -10,7 +10,8 @@ export function pageTitle(page: HTMLElement): HTMLElement {
   return page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>('[role="dialog"]') ?? page;
 }
 
-function focusQuietly(el: HTMLElement): void {
+/** Focuses an element that is not a control (a title) without adding it to the Tab order. */
+export function focusQuietly(el: HTMLElement): void {
   // A title is not a control: it takes the focus from a script, never from Tab.
   if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
   el.focus();

@@ -49,3 +49,10 @@ export async function openSignInAlone(page: Page): Promise<void> {
   });
   await page.getByTestId('login-form').waitFor();
 }
+
+/** Fills the sign-in form (the demo merchant unless another mobile is given) and ticks the agreement. */
+export async function fillSignInForm(page: Page, mobile = standInSettings.demoMobile): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
+  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+}

@@ -1,8 +1,5 @@
-import { standInSettings } from '../../stand_in/settings';
 import { agreePrivacy, test, expect } from './fixtures';
-import { openLayoutSignedIn } from './home_journey';
-
-const { demoMobile, demoPassword } = standInSettings;
+import { fillSignInForm, openLayoutSignedIn } from './home_journey';
 
 test('a reload while the member record is on its way leaves no token behind: the next sign-in is sent without it', async ({ page, control }) => {
   await agreePrivacy(page);
@@ -10,9 +7,7 @@ test('a reload while the member record is on its way leaves no token behind: the
   await page.getByRole('button', { name: '我知道了' }).click();
   // The member record never comes: the token is stored, its record is not.
   await control.fault('/member/api/userinfo', { kind: 'delay', ms: 60_000, times: 1 });
-  await page.getByPlaceholder('请输入账号').fill(demoMobile);
-  await page.getByPlaceholder('请输入密码').fill(demoPassword);
-  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await fillSignInForm(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(async () => (await control.requests('/member/api/userinfo')).length).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('CacheKestroUserToken'))).not.toBeNull();
@@ -21,9 +16,7 @@ test('a reload while the member record is on its way leaves no token behind: the
   await expect(page.getByTestId('login-form')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CacheKestroUserToken'))).toBeNull();
   await page.getByRole('button', { name: '我知道了' }).click();
-  await page.getByPlaceholder('请输入账号').fill(demoMobile);
-  await page.getByPlaceholder('请输入密码').fill(demoPassword);
-  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await fillSignInForm(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('merchant-status')).toHaveText('欢迎回来');
   // Nothing after the reload carried the token of the sign-in that never finished.

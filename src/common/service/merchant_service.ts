@@ -1,9 +1,9 @@
-import { defer, map, of, switchMap, tap, type Observable } from 'rxjs';
+import { catchError, defer, map, of, switchMap, tap, throwError, type Observable } from 'rxjs';
 import { accountStoreInfo } from '../api/account/account_endpoints';
 import { McStoreInfoModel } from '../api/account/models/mc_store_info_model';
 import { authMerchantLogin } from '../api/auth/auth_endpoints';
 import { McRequestFailure } from '../api/base/mc_nw_spi';
-import { McDecodeError } from '../api/base/mc_response';
+import { McDecodeError, McResponse } from '../api/base/mc_response';
 import { workOrderCheckFreeze, workOrderCheckOrder } from '../api/work_order/work_order_endpoints';
 import type { AccountService } from './account_service';
 import { appServices } from './app_services';
@@ -26,6 +26,16 @@ export { FreezeDialogType };
  */
 function dropsSignIn(error: unknown): boolean {
   return !(error instanceof McRequestFailure || error instanceof McDecodeError);
+}
+
+/**
+ * The wallet figures after a shop record: only a refusal goes on as the
+ * refresh's failure. Any other failure (no answer, figures that do not read)
+ * fails the figures alone, which keep what they held; the wallet pages fetch
+ * them again and show their own failure.
+ */
+function walletAfterShop(wallet: Observable<boolean>): Observable<unknown> {
+  return wallet.pipe(catchError((error: unknown) => (error instanceof McResponse ? throwError(() => error) : of(false))));
 }
 
 /** What the merchant sign-in is built with. */
@@ -112,9 +122,10 @@ export class MerchantService extends StoredSignIn<McStoreInfoModel> {
   /**
    * Fetches and stores the shop record, then the wallet figures; true once
    * both have answered. False without a merchant token (no request), or when
-   * the sign-in changed meanwhile (nothing stored). A refusal or an
-   * unreadable answer signs out both the member and the merchant; a call
-   * without an answer keeps both.
+   * the sign-in changed meanwhile (nothing stored). A refusal, or a shop
+   * record that does not read, signs out both the member and the merchant; a
+   * call without an answer keeps both. Wallet figures that fail without a
+   * refusal fail nothing else: the refresh still gives true.
    */
   fetchMerchantInfo(): Observable<boolean> {
     return defer(() => {
@@ -124,7 +135,7 @@ export class MerchantService extends StoredSignIn<McStoreInfoModel> {
         switchMap((store) => {
           if (!current()) return of(false);
           this.saveMerchantInfo(store);
-          return this.deps.fetchWallet().pipe(map(() => current()));
+          return walletAfterShop(this.deps.fetchWallet()).pipe(map(() => current()));
         }),
         tap({
           error: (error: unknown) => {

@@ -182,27 +182,48 @@ describe('restoring at start', () => {
   });
 });
 
-describe('a failed shop refresh', () => {
-  const failures = [
+describe('the shop refresh', () => {
+  const CAPITAL = '/member/api/is_capital';
+  const REWARD = '/store/member/money';
+  const SHOP = '/store/store/info';
+  const envelope = (body: unknown) => ({ kind: 'envelope' as const, body });
+  // `outcome` is what the refresh gives: true, or the kind of its error.
+  const outcomes = [
     // No answer of the platform: a start without network keeps both sign-ins.
-    { name: 'no answer from the shop query', path: '/store/store/info', fault: { kind: 'drop' as const }, error: McRequestFailure, keeps: true },
-    { name: 'no answer from the deposit query', path: '/member/api/is_capital', fault: { kind: 'drop' as const }, error: McRequestFailure, keeps: true },
-    { name: "a gateway's error page instead of the shop answer", path: '/store/store/info', fault: { kind: 'html500' as const }, error: McDecodeError, keeps: true },
-    { name: 'the shop query refused', path: '/store/store/info', fault: { kind: 'envelope' as const, body: { code: 401, msg: '商家登录已失效，请重新登录', data: [] } }, error: McResponse, keeps: false },
-    { name: 'a shop answer without "storeInfo"', path: '/store/store/info', fault: { kind: 'envelope' as const, body: { code: 1, msg: 'success', data: {} } }, error: TypeError, keeps: false },
-    { name: 'the deposit query refused', path: '/member/api/is_capital', fault: { kind: 'envelope' as const, body: { code: 500, msg: '服务器繁忙', data: [] } }, error: McResponse, keeps: false },
+    { name: 'no answer from the shop query', path: SHOP, fault: { kind: 'drop' as const }, outcome: McRequestFailure, keeps: true },
+    { name: "a gateway's error page instead of the shop answer", path: SHOP, fault: { kind: 'html500' as const }, outcome: McDecodeError, keeps: true },
+    { name: 'the shop query refused', path: SHOP, fault: envelope({ code: 401, msg: '商家登录已失效，请重新登录', data: [] }), outcome: McResponse, keeps: false },
+    { name: 'a shop answer without "storeInfo"', path: SHOP, fault: envelope({ code: 1, msg: 'success', data: {} }), outcome: TypeError, keeps: false },
+    { name: 'the deposit query refused', path: CAPITAL, fault: envelope({ code: 500, msg: '服务器繁忙', data: [] }), outcome: McResponse, keeps: false },
+    // The wallet figures fail alone: the shop record is in, and nothing was refused.
+    { name: 'no answer from the deposit query', path: CAPITAL, fault: { kind: 'drop' as const }, outcome: true, keeps: true },
+    { name: 'a deposit given as a number', path: CAPITAL, fault: envelope({ code: 1, msg: 'ok', data: { deposit: 0, money: 100 } }), outcome: true, keeps: true },
+    { name: 'a deposit answer without "data"', path: CAPITAL, fault: envelope({ code: 1, msg: 'ok' }), outcome: true, keeps: true },
+    { name: 'a reward that is no number', path: REWARD, fault: envelope({ code: 1, msg: 'ok', data: { no_release: '很多' } }), outcome: true, keeps: true },
   ];
 
-  it.each(failures)('$name: signed in afterwards is $keeps', async ({ path, fault, error: kind, keeps }) => {
+  it.each(outcomes)('$name: signed in afterwards is $keeps', async ({ path, fault, outcome, keeps }) => {
     await signIn();
     const before = stored();
+    const figures = { money: 0, deposit: 500, noRelease: 36.8 };
+    expect(WalletService.instance).toMatchObject(figures);
     await stand.control.fault(path, fault);
-    const error = await lastValueFrom(MerchantService.instance.fetchMerchantInfo()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(kind);
+    const result = await lastValueFrom(MerchantService.instance.fetchMerchantInfo()).catch((e: unknown) => e);
+    if (outcome === true) expect(result).toBe(true);
+    else expect(result).toBeInstanceOf(outcome);
     expect(AccountService.instance.isLogin).toBe(keeps);
     expect(MerchantService.instance.isLogin).toBe(keeps);
     expect(signInState.hasMember()).toBe(keeps);
     expect(stored()).toEqual(keeps ? before : Object.fromEntries(KEYS.map((k) => [k, null])));
+    // Figures that did not read are not taken in part.
+    expect(WalletService.instance).toMatchObject(figures);
+  });
+
+  it('a merchant sign-in whose wallet figures do not read still signs the shop in', async () => {
+    await stand.control.fault(CAPITAL, envelope({ code: 1, msg: 'ok', data: { deposit: 0, money: 100 } }));
+    await signIn();
+    expect(stored()[CacheKestroStoreToken]).toBe(MerchantService.instance.token);
+    expect(signInState.hasMerchant()).toBe(true);
   });
 });
 

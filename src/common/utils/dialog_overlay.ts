@@ -40,6 +40,8 @@ export interface OverlayDialog extends OverlayDialogOptions {
 export interface DialogPageBinding {
   /** Key of the page on top (read inside a MobX reaction). */
   topPageKey(): string | undefined;
+  /** Puts the focus on the title of the page on top. */
+  focusTopPage?(): void;
 }
 
 export const TOAST_DURATION_MS = 2000;

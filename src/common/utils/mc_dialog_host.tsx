@@ -131,8 +131,10 @@ function useModalKeyboard(host: RefObject<HTMLDivElement | null>, top: OverlayDi
       }
     } else if (closed) {
       const now = document.activeElement;
-      if ((!now || now === document.body || !now.isConnected || root.contains(now)) && canTakeFocusBack(openerOfClosed)) {
-        openerOfClosed.focus({ preventScroll: true });
+      if (!now || now === document.body || !now.isConnected || root.contains(now)) {
+        if (canTakeFocusBack(openerOfClosed)) openerOfClosed.focus({ preventScroll: true });
+        // The control that opened it went away meanwhile (the form it was in gave way): the page's title takes the focus.
+        else if (openerOfClosed) dialogOverlay.pageBinding?.focusTopPage?.();
       }
     }
     return restoreInert;
