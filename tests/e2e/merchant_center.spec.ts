@@ -89,15 +89,19 @@ test('"退出登录" clears both stored sign-ins at once and shows the sign-in p
   await expect(page.locator('[data-route="MerchantCenterRoute"]')).toHaveCount(0);
 });
 
-test('a shop record that does not read signs the shop out: no half profile is shown', async ({ page, control }) => {
+test('a shop record that does not read keeps the sign-ins and the stored shop: no half profile is shown', async ({ page, control }) => {
   await openLayoutSignedIn(page);
   await control.fault('/store/store/info', { kind: 'envelope', body: { code: 1, msg: 'ok', data: { storeInfo: { store_id: 'x', store_name: 42 } } } });
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/store/store/info').then((response) => response.finished());
   await page.getByRole('button', { name: '我的' }).click();
-  await expect(page.getByTestId('user-center').getByTestId('store-name')).toHaveText('未登录');
+  await answer;
+  // A round trip through the page: the app has read the answer by now.
+  expect(await page.evaluate(() => window.__KESTRO_SERVICES__!.snapshot())).toMatchObject({ memberSignedIn: true, merchantSignedIn: true });
+  await expect(page.getByTestId('user-center').getByTestId('store-name')).toHaveText('老街面馆');
   await page.evaluate(() => {
     const { router, routes } = window.__KESTRO_NAV__!;
     void router.push(routes.MerchantProfileEditRoute);
   });
-  await expect(page.getByTestId('login-form')).toBeVisible();
-  await expect(page.locator('[data-route="MerchantProfileEditRoute"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="MerchantProfileEditRoute"]')).toBeVisible();
+  await expect(page.getByTestId('login-form')).toHaveCount(0);
 });

@@ -153,19 +153,22 @@ test('"前往注册" with the agreement ticked opens the registration with it ti
   await expect(register.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });
 
-for (const [what, path, body] of [
-  ['member token', '/member/login/login', { code: 1, msg: 'ok', data: { token: 'not-a-text' } }],
-  ['member record', '/member/api/userinfo', { code: 1, msg: 'ok', data: { id: 'ten' } }],
-  ['shop record', '/store/store/info', { code: 1, msg: 'ok', data: { storeInfo: { store_id: 'x' } } }],
+// A member answer that does not read stores nothing; a shop answer that does not read fails the merchant
+// sign-in alone (no refusal: the member stays signed in, no shop is stored).
+for (const [what, path, body, kept] of [
+  ['member token', '/member/login/login', { code: 1, msg: 'ok', data: { token: 'not-a-text' } }, []],
+  ['member record', '/member/api/userinfo', { code: 1, msg: 'ok', data: { id: 'ten' } }, []],
+  ['shop record', '/store/store/info', { code: 1, msg: 'ok', data: { storeInfo: { store_id: 'x' } } }, ['CacheKestroUserToken', 'CacheKestroUserModel']],
 ] as const) {
-  test(`a sign-in answer whose ${what} does not read gives "请稍后重试" and stores nothing`, async ({ page, control }) => {
+  test(`a sign-in answer whose ${what} does not read gives "请稍后重试" and stores ${kept.length ? 'the member only' : 'nothing'}`, async ({ page, control }) => {
     await control.fault(path, { kind: 'envelope', body });
     await openSignIn(page);
     await fillForm(page, demoMobile, demoPassword);
     await loginButton(page).click();
     await expect(toast(page)).toHaveText('请稍后重试');
-    await expect(page.getByTestId('login-form')).toBeVisible();
-    expect(await storedKeys(page)).toEqual([]);
+    if (kept.length) await expect(page.getByTestId('member-name')).toBeVisible();
+    else await expect(page.getByTestId('login-form')).toBeVisible();
+    expect(await storedKeys(page)).toEqual(kept);
   });
 }
 

@@ -2,8 +2,7 @@ import { catchError, defer, map, of, switchMap, tap, throwError, type Observable
 import { accountStoreInfo } from '../api/account/account_endpoints';
 import { McStoreInfoModel } from '../api/account/models/mc_store_info_model';
 import { authMerchantLogin } from '../api/auth/auth_endpoints';
-import { McRequestFailure } from '../api/base/mc_nw_spi';
-import { McDecodeError, McResponse } from '../api/base/mc_response';
+import { McResponse } from '../api/base/mc_response';
 import { workOrderCheckFreeze, workOrderCheckOrder } from '../api/work_order/work_order_endpoints';
 import type { AccountService } from './account_service';
 import { appServices } from './app_services';
@@ -19,13 +18,14 @@ export { FreezeDialogType };
 
 /**
  * True when a failed refresh is to drop the sign-ins: a refusal of the
- * platform, or an answer whose record does not read. A call that got no
- * answer of the platform (no network, a time-out, a page that is not its
- * envelope, such as a gateway's error page) keeps them, so a start without
- * network stays signed in.
+ * platform only. A call that got no answer of the platform (no network, a
+ * time-out, a page that is not its envelope, such as a gateway's error page)
+ * keeps them, so a start without network stays signed in; so does an answer
+ * whose record does not read, which fails the refresh alone and leaves the
+ * stored record as it was.
  */
 function dropsSignIn(error: unknown): boolean {
-  return !(error instanceof McRequestFailure || error instanceof McDecodeError);
+  return error instanceof McResponse;
 }
 
 /**
@@ -122,9 +122,9 @@ export class MerchantService extends StoredSignIn<McStoreInfoModel> {
   /**
    * Fetches and stores the shop record, then the wallet figures; true once
    * both have answered. False without a merchant token (no request), or when
-   * the sign-in changed meanwhile (nothing stored). A refusal, or a shop
-   * record that does not read, signs out both the member and the merchant; a
-   * call without an answer keeps both. Wallet figures that fail without a
+   * the sign-in changed meanwhile (nothing stored). A refusal signs out both
+   * the member and the merchant; a call without an answer, or a shop record
+   * that does not read, keeps both. Wallet figures that fail without a
    * refusal fail nothing else: the refresh still gives true.
    */
   fetchMerchantInfo(): Observable<boolean> {

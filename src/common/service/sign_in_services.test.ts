@@ -193,8 +193,10 @@ describe('the shop refresh', () => {
     { name: 'no answer from the shop query', path: SHOP, fault: { kind: 'drop' as const }, outcome: McRequestFailure, keeps: true },
     { name: "a gateway's error page instead of the shop answer", path: SHOP, fault: { kind: 'html500' as const }, outcome: McDecodeError, keeps: true },
     { name: 'the shop query refused', path: SHOP, fault: envelope({ code: 401, msg: '商家登录已失效，请重新登录', data: [] }), outcome: McResponse, keeps: false },
-    { name: 'a shop answer without "storeInfo"', path: SHOP, fault: envelope({ code: 1, msg: 'success', data: {} }), outcome: TypeError, keeps: false },
     { name: 'the deposit query refused', path: CAPITAL, fault: envelope({ code: 500, msg: '服务器繁忙', data: [] }), outcome: McResponse, keeps: false },
+    // An answer that does not read is no refusal: the refresh fails, the stored shop record stays.
+    { name: 'a shop answer without "storeInfo"', path: SHOP, fault: envelope({ code: 1, msg: 'success', data: {} }), outcome: TypeError, keeps: true },
+    { name: 'a shop name that is no text', path: SHOP, fault: envelope({ code: 1, msg: 'ok', data: { storeInfo: { store_id: 'x', store_name: 42 } } }), outcome: TypeError, keeps: true },
     // The wallet figures fail alone: the shop record is in, and nothing was refused.
     { name: 'no answer from the deposit query', path: CAPITAL, fault: { kind: 'drop' as const }, outcome: true, keeps: true },
     { name: 'a deposit given as a number', path: CAPITAL, fault: envelope({ code: 1, msg: 'ok', data: { deposit: 0, money: 100 } }), outcome: true, keeps: true },
