@@ -40,6 +40,23 @@ export type RowKey = string | number | null | undefined;
 /** The identity of a row: its key, or the row itself when it has none (such rows are never merged). */
 type Identity = string | object;
 
+function identityOf<T>(row: T, keyOf: (row: T) => RowKey): Identity {
+  const key = keyOf(row);
+  if (key === null || key === undefined || key === '') return row as object;
+  return String(key);
+}
+
+/** The rows with the first of each key only; rows without a key are all kept. */
+export function oncePerKey<T>(rows: readonly T[], keyOf: (row: T) => RowKey): T[] {
+  const seen = new Set<Identity>();
+  return rows.filter((row) => {
+    const id = identityOf(row, keyOf);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /**
  * The paging rule of the app's lists: report loading, request the page, then
  * page 1 replaces the held rows and a later page is appended (its total
@@ -133,9 +150,7 @@ export class PagedListLoader<T> {
   }
 
   private identity(row: T): Identity {
-    const key = this.keyOf(row);
-    if (key === null || key === undefined || key === '') return row as object;
-    return String(key);
+    return identityOf(row, this.keyOf);
   }
 
   /** The page to ask for next: the one after the last read, or the last read again after a change here. */
