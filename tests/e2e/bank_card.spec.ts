@@ -132,3 +132,40 @@ test('the picker: select mode marks the current card; a tap saves the new defaul
   ]);
   expect((await control.data()).bankCards.filter((c) => c.uid === 10001 && c.status === 1).map((c) => c.id)).toEqual([71002]);
 });
+
+test('a list answer that names a card twice shows it once, and the card leaves the list once deleted', async ({ page, control }) => {
+  const cards = (await control.data()).bankCards.filter((c) => c.uid === 10001);
+  await control.fault('/member/bank/lis', { kind: 'envelope', body: { code: 1, msg: '', data: [...cards, cards[2]] }, times: 1 });
+  const { rows } = await openList(page);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.last()).toHaveAttribute('data-card-id', '71003');
+  await rows.last().getByRole('button', { name: '编辑银行卡' }).click();
+  const form = onTop(page, 'BankCardEditRoute');
+  await form.getByRole('button', { name: '删除银行卡' }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['LayoutRoute', 'WalletHomeRoute', 'BankCardRoute']);
+  await expect(rows).toHaveCount(2);
+  await expect(page.locator('[data-card-id="71003"]')).toHaveCount(0);
+});
+
+test('a card whose record has no id is neither picked nor opened: a toast says so and nothing is sent', async ({ page, control }) => {
+  const cards = (await control.data()).bankCards.filter((c) => c.uid === 10001);
+  const { id: _, ...keyless } = cards[1];
+  await control.fault('/member/bank/lis', { kind: 'envelope', body: { code: 1, msg: '', data: [cards[0], keyless, cards[2]] } });
+  const home = await openWalletHome(page);
+  await home.getByRole('button', { name: /资金账户/ }).click();
+  await onTop(page, 'WithdrawRoute').getByRole('button', { name: '提现', exact: true }).click();
+  await onTop(page, 'WithdrawSubmitRoute').getByRole('button', { name: /提现至/ }).click();
+  const list = onTop(page, 'BankCardRoute');
+  const rows = list.getByTestId('bank-card-row');
+  await expect(rows).toHaveCount(3);
+  const stack = await stackNames(page);
+  for (const button of [rows.nth(1).getByRole('button').first(), rows.nth(1).getByRole('button', { name: '编辑银行卡' })]) {
+    await button.click();
+    await expect(page.getByText('该银行卡信息不全，无法修改')).toBeVisible();
+    await expect(page.getByText('该银行卡信息不全，无法修改')).toHaveCount(0, { timeout: 10_000 });
+    expect(await stackNames(page)).toEqual(stack);
+  }
+  expect(await control.requests(SAVE)).toEqual([]);
+  expect((await control.data()).bankCards.filter((c) => c.uid === 10001)).toHaveLength(3);
+});

@@ -88,6 +88,23 @@ test.describe('goods list', () => {
     expect((await control.requests(DELETE)).map((r) => r.body)).toEqual([{ goodsIds: [await goodsId(control, '招牌奶茶')] }]);
   });
 
+  test('after a goods is deleted from the keyboard the focus is on its list, and Tab goes on inside the page', async ({ page, control }) => {
+    void control;
+    await openGoods(page);
+    const list = goodsPage(page).getByRole('region', { name: '全部', exact: true });
+    const name = await tab(page, 'all').locator('.goods-card__name').nth(1).innerText();
+    await card(page, 'all', name).getByRole('button', { name: '删除' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toContainText('确认是否要删除该商品？');
+    await dialog(page).getByRole('button', { name: '确认', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(card(page, 'all', name)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(list).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-route="GoodsRoute"]'))).toBe(true);
+  });
+
   test('a list answer whose rows do not read shows the failed view, not a half list', async ({ page, control }) => {
     await control.fault(LIST, { kind: 'envelope', body: { code: 1, msg: 'ok', data: { list: { total: 2, data: [{ goods_id: 1, goods_name: '好' }, { goods_id: '2' }] } } } });
     await openLayoutSignedIn(page);

@@ -253,6 +253,46 @@ test.describe('a goods tab after a row left it', () => {
       expect(shown).toEqual(await names(list));
     });
   }
+
+  test('a goods put off sale in "出售中" joins the head of "全部", which then shows every goods once: the one after it on the next page too', async ({ page, control }) => {
+    await openLayoutSignedIn(page);
+    await page.getByText('商品管理').click();
+    const path = '/store/goods/list';
+    const all = await openTab(page, '全部');
+    await settledRequests(control, path);
+    const target = '柠檬红茶';
+    // "全部" holds only its first page, and the goods is not on it.
+    await expect(all.locator('.goods-card')).toHaveCount(10);
+    await expect(all.locator('.goods-card').filter({ hasText: target })).toHaveCount(0);
+
+    const onSale = await openTab(page, '出售中');
+    const card = onSale.locator('.goods-card').filter({ hasText: target });
+    for (let i = 0; i < 4 && (await card.count()) === 0; i++) {
+      await wheelToEnd(page, onSale);
+      await settledRequests(control, path);
+    }
+    await card.getByRole('button', { name: '下架', exact: true }).click();
+    await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+    await expect(card).toHaveCount(0);
+
+    await openTab(page, '全部');
+    await expect(all.locator('.goods-card__name').first()).toHaveText(target);
+    await scrollThrough(page, all, control, path, await settledRequests(control, path));
+    await expect(noMore(all)).toBeInViewport();
+    const shown = await names(all);
+    expect(new Set(shown).size).toBe(shown.length);
+
+    // A fresh load of the tab shows the same goods, in the same order once the one put at the head is set aside.
+    await page.goBack();
+    await expect(goodsPage(page)).toHaveCount(0);
+    await page.getByText('商品管理').click();
+    const fresh = await openTab(page, '全部');
+    await scrollThrough(page, fresh, control, path, await settledRequests(control, path));
+    const freshNames = await names(fresh);
+    expect(freshNames).toHaveLength(26);
+    expect(freshNames).toContain('炸酱面');
+    expect(shown).toEqual([target, ...freshNames.filter((name) => name !== target)]);
+  });
 });
 
 test('a next page that failed is asked for again from its footer, with a tap or the keyboard', async ({ page, control }) => {

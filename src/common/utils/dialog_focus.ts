@@ -96,3 +96,32 @@ export function makeOutsideInert(keep: HTMLElement): () => void {
 export function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el !== document.body && !el.closest('[inert]');
 }
+
+/**
+ * Where the focus goes back to when a dialog closes: the element that had it
+ * when the dialog opened or, when that one has left the document meanwhile
+ * (a row deleted from its dialog), the nearest element around it that is
+ * still there and takes the focus: a list region, else the page's heading.
+ */
+export class FocusReturn {
+  /** Around the opener, the nearest first: elements that take the focus, then the heading of its part of the page. */
+  private readonly around: HTMLElement[] = [];
+
+  constructor(readonly opener: Element | null) {
+    let heading: HTMLElement | null = null;
+    for (let node = opener?.parentElement ?? null; node && node !== document.body; node = node.parentElement) {
+      if (node.hasAttribute('tabindex')) this.around.push(node);
+      heading ??= node.querySelector<HTMLElement>('h1');
+    }
+    if (heading) this.around.push(heading);
+  }
+
+  /** The element to give the focus back to, if one can take it. */
+  target(): HTMLElement | undefined {
+    if (canTakeFocusBack(this.opener)) return this.opener;
+    const el = this.around.find((candidate) => canTakeFocusBack(candidate));
+    // A heading is no control: it takes the focus from a script, never from Tab.
+    if (el && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    return el;
+  }
+}

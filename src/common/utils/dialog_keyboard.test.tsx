@@ -83,6 +83,24 @@ describe('a modal dialog and the keyboard', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each([
+    ['the list it was in', false],
+    ["the page's heading, when the list went too", true],
+  ])('when the control that opened it went meanwhile, gives the focus to %s', async (_name, listGoes) => {
+    const user = userEvent.setup();
+    const heading = Object.assign(document.createElement('h1'), { textContent: '商品' });
+    const list = Object.assign(document.createElement('div'), { tabIndex: 0 });
+    const opener = Object.assign(document.createElement('button'), { type: 'button', textContent: '删除' });
+    list.append(opener);
+    page().append(heading, list);
+    opener.focus();
+    void openConfirm();
+    opener.remove();
+    if (listGoes) list.remove();
+    await user.keyboard('{Escape}');
+    expect(document.activeElement).toBe(listGoes ? heading : list);
+  });
+
   it('a dialog over a dialog: only the top one holds the focus, and closing it returns to the one beneath', async () => {
     const user = userEvent.setup();
     void openConfirm({ title: '删除' });

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { canTakeFocusBack, cycleTab, initialFocusTarget, makeOutsideInert } from './dialog_focus';
+import { cycleTab, FocusReturn, initialFocusTarget, makeOutsideInert } from './dialog_focus';
 import { dialogOverlay, type OverlayDialog } from './dialog_overlay';
 import './mc_smart_dialog.css';
 
@@ -102,7 +102,7 @@ const layerOf = (host: HTMLElement, dialog: OverlayDialog) =>
  * where it was when it closes.
  */
 function useModalKeyboard(host: RefObject<HTMLDivElement | null>, top: OverlayDialog | undefined): void {
-  const openers = useRef(new Map<number, Element | null>());
+  const openers = useRef(new Map<number, FocusReturn>());
   const previous = useRef<OverlayDialog | undefined>(undefined);
 
   useEffect(() => {
@@ -114,27 +114,29 @@ function useModalKeyboard(host: RefObject<HTMLDivElement | null>, top: OverlayDi
     previous.current = top;
     const restoreInert = top ? makeOutsideInert(root) : undefined;
     const closed = before !== undefined && !dialogOverlay.dialogs.includes(before);
-    const openerOfClosed = closed ? openers.current.get(before.id) : undefined;
+    const returnOfClosed = closed ? openers.current.get(before.id) : undefined;
     if (closed) openers.current.delete(before.id);
 
     if (top && !openers.current.has(top.id)) {
       // The focus was inside a dialog that has just gone: the new one gives it back where that one would.
-      openers.current.set(top.id, active && active !== document.body && active.isConnected ? active : (openerOfClosed ?? null));
+      openers.current.set(top.id, active && active !== document.body && active.isConnected ? new FocusReturn(active) : (returnOfClosed ?? new FocusReturn(null)));
       const layer = layerOf(root, top);
       if (layer && !layer.contains(document.activeElement)) initialFocusTarget(layer).focus({ preventScroll: true });
     } else if (top) {
       // Back to a dialog that was beneath: the focus goes where it was before, when that is inside it.
       const layer = layerOf(root, top);
       if (layer && !layer.contains(document.activeElement)) {
-        if (canTakeFocusBack(openerOfClosed) && layer.contains(openerOfClosed)) openerOfClosed.focus({ preventScroll: true });
+        const back = returnOfClosed?.target();
+        if (back && layer.contains(back)) back.focus({ preventScroll: true });
         else initialFocusTarget(layer).focus({ preventScroll: true });
       }
     } else if (closed) {
       const now = document.activeElement;
       if (!now || now === document.body || !now.isConnected || root.contains(now)) {
-        if (canTakeFocusBack(openerOfClosed)) openerOfClosed.focus({ preventScroll: true });
-        // The control that opened it went away meanwhile (the form it was in gave way): the page's title takes the focus.
-        else if (openerOfClosed) dialogOverlay.pageBinding?.focusTopPage?.();
+        const back = returnOfClosed?.target();
+        if (back) back.focus({ preventScroll: true });
+        // The control that opened it went away with all around it (the form it was in gave way): the page's title takes the focus.
+        else if (returnOfClosed?.opener) dialogOverlay.pageBinding?.focusTopPage?.();
       }
     }
     return restoreInert;

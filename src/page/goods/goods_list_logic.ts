@@ -36,7 +36,7 @@ export class GoodsListLogic extends PagedListLogic<McGoodsModel, GoodsListState>
     readonly deps: PageDeps,
     readonly type: GoodsType,
   ) {
-    super(new GoodsListState(), (page) => goodsList({ page, listType: type.listType }));
+    super(new GoodsListState(), (page) => goodsList({ page, listType: type.listType }), (goods) => goods.goodsId);
   }
 
   /** Opens the goods form for the goods. */

@@ -12,7 +12,7 @@ export class ImageListLogic extends PagedListLogic<McImageModel> {
     readonly groupId: number,
     private readonly compress?: ImageCompressor,
   ) {
-    super(new PagedListState(), (page) => imageList({ page, groupId }));
+    super(new PagedListState(), (page) => imageList({ page, groupId }), (image) => image.fileId);
   }
 
   /**

@@ -16,7 +16,7 @@ export class OrderListLogic extends PagedListLogic<McOrderModel> {
     private readonly deps: PageDeps,
     readonly type: OrderType,
   ) {
-    super(new PagedListState(), (page) => orderList({ page, dataType: type.dataType }));
+    super(new PagedListState(), (page) => orderList({ page, dataType: type.dataType }), (order) => order.orderId);
   }
 
   get data(): readonly McOrderModel[] {

@@ -86,6 +86,8 @@ export interface LoadMoreCompletedOptions {
   total?: number;
   /** False when the answer shows that no page follows (it was empty or shorter than a page). */
   hasMoreData?: boolean;
+  /** The page a further load asks for, when more are offered (the next one unless given). */
+  nextPage?: number;
 }
 
 export interface RefreshCompletedOptions {
@@ -208,7 +210,7 @@ export class RefreshViewController {
     else rc.finishLoad('noMore');
   }
 
-  loadMoreCompleted(loadState: LoadState, { count, total, hasMoreData }: LoadMoreCompletedOptions = {}): void {
+  loadMoreCompleted(loadState: LoadState, { count, total, hasMoreData, nextPage }: LoadMoreCompletedOptions = {}): void {
     if (loadState === LoadState.successful && total === 0) loadState = LoadState.empty;
     const s = this.state;
     let next = s;
@@ -220,7 +222,7 @@ export class RefreshViewController {
       }
       const more = hasMoreData !== false && count < total;
       next = s.copyWith({
-        page: more ? s.page + 1 : s.page,
+        page: more ? (nextPage ?? s.page + 1) : s.page,
         hasMoreData: more,
         loadSuccessful: true,
         renderState: RenderState.successful,

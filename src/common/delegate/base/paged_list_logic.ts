@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { RefreshControllerMixin } from '../../../base_framework/widget/render_view/refresh_view_controller';
 import type { McPagination } from '../../models/mc_pagination';
 import { BaseLogic } from './base_logic';
-import { PagedListLoader, PagedListState, type PaginationHolder } from './paged_list';
+import { PagedListLoader, PagedListState, type PaginationHolder, type RowKey } from './paged_list';
 
 /**
  * The controller of a page that shows one paged list: refresh and load-more
@@ -15,9 +15,11 @@ export abstract class PagedListLogic<T, S extends PaginationHolder<T> = PagedLis
   protected constructor(
     readonly state: S,
     request: (page: number) => Observable<McPagination<T>>,
+    /** The key the list holds its rows by: a row of a held key is not added again. */
+    keyOf: (row: T) => RowKey,
   ) {
     super();
-    this.loader = new PagedListLoader(this, state, request);
+    this.loader = new PagedListLoader(this, state, request, keyOf);
   }
 
   onRefresh(page: number): void {
@@ -28,10 +30,9 @@ export abstract class PagedListLogic<T, S extends PaginationHolder<T> = PagedLis
     this.loader.loadMore(page);
   }
 
-  /** Puts a row first (counting it in the total) and shows the list, without a request. */
+  /** Puts a row first (counting it in the total; a held row of its key makes way) and shows the list, without a request. */
   protected insertFirst(item: T): void {
-    this.state.setPagination(this.state.pagination.insertSingle(item));
-    this.loader.reportHeld();
+    this.loader.insertFirst(item);
   }
 
   override onClose(): void {

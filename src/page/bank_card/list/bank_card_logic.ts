@@ -4,7 +4,9 @@ import { bankCardList, bankCardSave, bankCardSaveBody } from '../../../common/ap
 import type { BankCardModel } from '../../../common/api/bank_card/models/bank_card_model';
 import { withStateBox } from '../../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
+import { oncePerKey } from '../../../common/delegate/base/paged_list';
 import { SingleFlight } from '../../../common/utils/single_flight';
+import { VerifyError } from '../../../base_framework/exception/verify_error';
 import type { PageDeps } from '../../page_deps';
 import { BankCardState } from './bank_card_state';
 
@@ -14,6 +16,8 @@ import { BankCardState } from './bank_card_state';
  * saved that.
  */
 export class BankCardLogic extends RefreshControllerMixin(BaseLogic) {
+  /** What a card without an id shows when it is picked or opened. */
+  static readonly noIdMessage = '该银行卡信息不全，无法修改';
   readonly defaultFlight = new SingleFlight();
 
   constructor(
@@ -29,17 +33,30 @@ export class BankCardLogic extends RefreshControllerMixin(BaseLogic) {
     this.refreshCompleted(LoadState.loading);
     bankCardList().subscribe({
       next: (cards) => {
-        this.state.setCards(cards);
+        // A card the answer names twice is one card.
+        this.state.setCards(oncePerKey(cards, (card) => card.id));
         this.refreshCompleted(LoadState.successful, { hasMoreData: false });
       },
       error: () => this.refreshCompleted(LoadState.failed),
     });
   }
 
-  /** Makes the card the default one; the list closes with it after the save, and stays on a failure (shown as a toast). */
+  /**
+   * The card's id; none for a card whose record has none, which cannot be
+   * changed (a save without an id would add a card): a toast says so.
+   */
+  idOf(card: BankCardModel): number | null {
+    if (card.id !== undefined && card.id !== null) return card.id;
+    this.showVerifyToast(VerifyError.message(BankCardLogic.noIdMessage));
+    return null;
+  }
+
+  /** Makes the card the default one; the list closes with it after the save, and stays on a failure (shown as a toast). A card without an id sends nothing. */
   setDefault(card: BankCardModel): void {
+    const id = this.idOf(card);
+    if (id === null) return;
     this.defaultFlight.run((done) => {
-      const body = bankCardSaveBody(card.id ?? null, {
+      const body = bankCardSaveBody(id, {
         holder: card.bankAccount ?? '',
         number: card.bankCard ?? '',
         bankName: card.bankName ?? '',

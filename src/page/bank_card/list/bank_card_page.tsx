@@ -17,10 +17,14 @@ import '../bank_card.css';
 import { usePageDeps } from '../../page_deps';
 
 const actions = {
-  edit: (router: StackRouter, card: BankCardModel) => void router.push(new BankCardEditRoute({ id: card.id ?? null })),
+  /** Opens the card in the form; a card without an id cannot be edited (the list says so). */
+  edit(router: StackRouter, logic: BankCardLogic, card: BankCardModel): void {
+    const id = logic.idOf(card);
+    if (id !== null) void router.push(new BankCardEditRoute({ id }));
+  },
   /** In select mode the card becomes the default and is returned; else it opens in the form. */
-  tap(router: StackRouter, args: BankCardRouteArgs, card: BankCardModel): void {
-    if (!args.selectMode) return actions.edit(router, card);
+  tap(router: StackRouter, logic: BankCardLogic, args: BankCardRouteArgs, card: BankCardModel): void {
+    if (!args.selectMode) return actions.edit(router, logic, card);
     GetExt.findOrNull(BankCardLogic)?.setDefault(card);
   },
 };
@@ -34,8 +38,8 @@ const Rows = observer(function Rows({ logic, args, router }: { logic: BankCardLo
           card={card}
           selectMode={args.selectMode}
           selected={args.selected}
-          onTap={() => actions.tap(router, args, card)}
-          onEdit={() => actions.edit(router, card)}
+          onTap={() => actions.tap(router, logic, args, card)}
+          onEdit={() => actions.edit(router, logic, card)}
         />
       ))}
     </div>

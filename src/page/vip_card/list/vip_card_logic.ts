@@ -13,7 +13,7 @@ export class VipCardLogic extends PagedListLogic<VipCardOrderModel, VipCardState
     state: VipCardState = new VipCardState(),
     request: (page: number) => Observable<McPagination<VipCardOrderModel>> = (page) => vipCardMyList({ page }),
   ) {
-    super(state, request);
+    super(state, request, (batch) => batch.osn);
   }
 
   /** Puts a new batch first (counting it in the total) and shows the list, without a request. */

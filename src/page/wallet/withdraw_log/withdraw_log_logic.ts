@@ -10,6 +10,6 @@ export class WithdrawLogLogic extends PagedListLogic<McWithdrawLogModel, Withdra
     readonly deps: PageDeps,
     state: WithdrawLogState,
   ) {
-    super(state, (page) => walletLog({ page }));
+    super(state, (page) => walletLog({ page }), (log) => log.id);
   }
 }

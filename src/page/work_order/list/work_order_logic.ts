@@ -13,6 +13,6 @@ export class WorkOrderLogic extends PagedListLogic<McWorkOrderModel, WorkOrderSt
     state: WorkOrderState = new WorkOrderState(),
     request: (page: number) => Observable<McPagination<McWorkOrderModel>> = (page) => workOrderList({ page }),
   ) {
-    super(state, request);
+    super(state, request, (ticket) => ticket.id);
   }
 }
