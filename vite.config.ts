@@ -159,6 +159,54 @@ function earlyStartFiles(): Plugin {
   };
 }
 
+/**
+ * A lazy page's styles come inside its code. The bundler's loader would
+ * fetch the style sheets of a page's chunks first, each a file of its own,
+ * and the page's code only after them: a page using a few shared widgets
+ * asks for more files at once than the browser opens connections to one
+ * host. Instead each chunk outside the start-up code adds its style sheets
+ * to the document when it runs, before the page renders, in the order the
+ * modules run (as the development server does); a sheet that several chunks
+ * name is added by the first of them to run. Sheets of the start-up code stay
+ * files: the HTML names them.
+ */
+function pageStylesInCode(): Plugin {
+  return {
+    name: 'kestro-page-styles-in-code',
+    apply: 'build',
+    enforce: 'post',
+    // Before the preload lists are written from each chunk's style sheets.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+      const startUp = new Set<string>();
+      const visit = (file: string) => {
+        const chunk = bundle[file];
+        if (startUp.has(file) || chunk?.type !== 'chunk') return;
+        startUp.add(file);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks) if (chunk.isEntry || START_CHUNKS.test(`/${chunk.fileName}`)) visit(chunk.fileName);
+      const startSheets = new Set(chunks.filter((chunk) => startUp.has(chunk.fileName)).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+      const inlined = new Set<string>();
+      for (const chunk of chunks) {
+        const imported = chunk.viteMetadata?.importedCss;
+        if (!imported || startUp.has(chunk.fileName)) continue;
+        const sheets = [...imported].filter((sheet) => !startSheets.has(sheet) && bundle[sheet]?.type === 'asset');
+        if (sheets.length === 0) continue;
+        const texts = sheets.map((sheet) => [sheet, String((bundle[sheet] as Rollup.OutputAsset).source)]);
+        chunk.code =
+          `for(const[n,t]of ${JSON.stringify(texts)})if(!document.querySelector(\`style[data-sheet="\${n}"]\`)){` +
+          `const s=document.createElement("style");s.dataset.sheet=n;s.textContent=t;document.head.appendChild(s)}\n${chunk.code}`;
+        for (const sheet of sheets) {
+          imported.delete(sheet);
+          inlined.add(sheet);
+        }
+      }
+      for (const sheet of inlined) delete bundle[sheet];
+    },
+  };
+}
+
 let plan: Map<string, string> | undefined;
 /** Every other module is left to the bundler (a lazy page's own chunks). */
 const chunkOf = (id: string, graph: ModuleGraph) => (plan ??= chunkPlan(graph)).get(id) ?? null;
@@ -166,7 +214,7 @@ const chunkOf = (id: string, graph: ModuleGraph) => (plan ??= chunkPlan(graph)).
 const replanEachBuild = (): Plugin => ({ name: 'kestro-start-chunks', apply: 'build', buildStart: () => void (plan = undefined) });
 
 export default defineConfig({
-  plugins: [react(), replanEachBuild(), compileHints(), earlyStartFiles()],
+  plugins: [react(), replanEachBuild(), compileHints(), earlyStartFiles(), pageStylesInCode()],
   server: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.KESTRO_APP_PORT ?? 4173), strictPort: true },
   // The HTML names the chunks the entry imports (module-preload links), so

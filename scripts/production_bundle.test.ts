@@ -76,6 +76,22 @@ describe('the start-up files', () => {
   });
 });
 
+describe("a lazy page's styles", () => {
+  it('come inside its code: the only style sheets are those of the start-up code', () => {
+    const sheets = files.filter((f) => f.name.endsWith('.css')).map((f) => f.name.replace(/-[\w-]+\.css$/, ''));
+    expect(sheets.sort()).toEqual(['index', 'start_app', 'start_layout', 'start_sign_in']);
+    // The order list's own classes and those of the shared card it draws its orders with.
+    for (const [page, style] of [
+      ['order_page', '.order-card-item'],
+      ['mc_tap_card', '.mc-tap-card'],
+    ]) {
+      const code = files.filter((f) => f.name.startsWith(`${page}-`) && f.name.endsWith('.js'));
+      expect(code, page).toHaveLength(1);
+      expect(code[0].text, page).toContain(style);
+    }
+  });
+});
+
 describe('the early start files in the HTML', () => {
   /** The links the HTML's inline script adds for the stored values given: [file, rel, as]. */
   function linksFor(stored: Record<string, string>): string[][] {

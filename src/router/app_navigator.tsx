@@ -4,7 +4,7 @@ import { RegistrationOwnerContext } from '../base_framework/container/use_logic'
 import { PageFrameContext, PageNavigatorContext } from '../common/navigation/page_context';
 import { bindBrowserBack } from './browser_back';
 import { PageFocus } from './page_focus';
-import { PageLoading } from './page_loading';
+import { LoadingLine, PageLoading } from './page_loading';
 import { RouteEntryContext, RouterContext } from './route_context';
 import type { RouteEntry, StackRouter } from './stack_router';
 import './app_navigator.css';
@@ -71,10 +71,14 @@ const EntryView = observer(function EntryView({ entry, visible, underLoading }: 
       <RouteEntryContext.Provider value={entry}>
         <PageFrameContext.Provider value={entry}>
           <RegistrationOwnerContext.Provider value={entry.owner}>
-            <Suspense fallback={<PageLoading entry={entry} />}>
-              {page.child}
-              {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
-            </Suspense>
+            {entry.codeLoading ? (
+              entry.loadingLine && phase !== 'exiting' && <LoadingLine />
+            ) : (
+              <Suspense fallback={<PageLoading entry={entry} />}>
+                {page.child}
+                {entry.name === 'SplashRoute' ? null : <FirstRouteMark />}
+              </Suspense>
+            )}
           </RegistrationOwnerContext.Provider>
         </PageFrameContext.Provider>
       </RouteEntryContext.Provider>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, setPageReadiness } from './lazy_page';
+import { lazyPage, pendingPageCode, setPageReadiness } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -36,6 +36,26 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the navigator what a page still waits for: its code until it is in, once; nothing for other elements', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Hello }));
+    const { Page } = lazyPage(load);
+    expect(pendingPageCode(<Hello name="plain" />)).toBeUndefined();
+    const first = pendingPageCode(<Page name="shop" />);
+    const second = pendingPageCode(<Page name="shop" />);
+    expect(first).toBeInstanceOf(Promise);
+    expect(load).toHaveBeenCalledTimes(1);
+    await first;
+    await second;
+    expect(pendingPageCode(<Page name="shop" />)).toBeUndefined();
+    // And the page then renders in the first pass.
+    render(
+      <Suspense fallback={<p>fallback</p>}>
+        <Page name="shop" />
+      </Suspense>,
+    );
+    expect(screen.getByText('hello shop')).toBeTruthy();
   });
 
   describe('what every page waits for', () => {

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 
 /** A page loaded in its own chunk that can be fetched ahead of its first use. */
 export interface LazyPage<P> {
@@ -8,6 +8,18 @@ export interface LazyPage<P> {
 }
 
 let pageReadiness: () => Promise<unknown> = () => Promise.resolve();
+
+/** Of each lazy page's component: starts loading its code when it is not in yet. */
+const codeLoads = new WeakMap<object, () => Promise<void> | undefined>();
+
+/**
+ * When the element shows a lazy page whose code (with what every page waits
+ * for) is not in yet: starts loading it and answers its arrival (or its
+ * failure). Undefined when the element renders at once.
+ */
+export function pendingPageCode(element: ReactElement): Promise<void> | undefined {
+  return typeof element.type === 'object' || typeof element.type === 'function' ? codeLoads.get(element.type)?.() : undefined;
+}
 
 /**
  * Says what every lazy page waits for besides its own code (the app's
@@ -44,8 +56,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
       default: ComponentType<P>;
     }>;
   });
-  return {
-    Page,
-    preload: () => start().then(() => undefined),
-  };
+  const preload = () => start().then(() => undefined);
+  codeLoads.set(Page, () => (loaded ? undefined : preload()));
+  return { Page, preload };
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, type ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { lazy, useEffect, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
+import { loadAppCode } from '../app/app_code';
+import { lazyPage, setPageReadiness } from './lazy_page';
 import { pageTable } from '../app/page_table';
 import * as r from './routes';
 import { TabRoutesView } from './tab_routes_view';
@@ -21,6 +23,36 @@ function slowPage(text: string) {
       await act(async () => {
         arrive();
         await arrived;
+      });
+    },
+  };
+}
+
+/**
+ * A lazy page of the app's kind whose code arrives when the test says so;
+ * `mounted` counts its mounts (where its controller starts its first request).
+ */
+function lazySlowPage(text: string) {
+  let arrive!: () => void;
+  const mounted = vi.fn();
+  function Page() {
+    useEffect(() => mounted(), []);
+    return <p>{text}</p>;
+  }
+  const arrived = new Promise<{ default: ComponentType }>((resolve) => {
+    arrive = () => resolve({ default: Page });
+  });
+  const load = vi.fn(() => arrived);
+  const page = lazyPage(load);
+  return {
+    build: (() => <page.Page />) as PageBuilder,
+    load,
+    mounted,
+    /** Its code comes; the promises that pass the news on to the navigator settle. */
+    arrive: async () => {
+      await act(async () => {
+        arrive();
+        for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
       });
     },
   };
@@ -98,5 +130,98 @@ describe('a page whose code is not loaded yet', () => {
     await home.arrive();
     expect(loadingLine()).toBeNull();
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('a pushed page whose code is loaded first', () => {
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  // The app's code that every page waits for is in: each page waits for its own only.
+  beforeEach(() => setPageReadiness(() => Promise.resolve()));
+  afterEach(() => setPageReadiness(loadAppCode));
+
+  it.each([
+    ['arrives within the short wait: no loading line ever shows', 100, false],
+    ['takes longer: the loading line shows after the short wait', 150, true],
+  ])('code that %s', async (_what, arrivesAfter, lineShown) => {
+    const goods = lazySlowPage('goods');
+    const router = mount({ GoodsRoute: goods.build });
+    act(() => void router.push(r.GoodsRoute));
+    expect(goods.load).toHaveBeenCalledTimes(1);
+    // Nothing in its place yet, and the page beneath on screen, out of use.
+    expect(loadingLine()).toBeNull();
+    expect(routeOf('GoodsRoute').textContent).toBe('');
+    expect(routeOf('SplashRoute').className).not.toContain('kr-route--covered');
+    expect(routeOf('SplashRoute').hasAttribute('inert')).toBe(true);
+
+    wait(arrivesAfter - 1);
+    expect(loadingLine()).toBeNull();
+    wait(1);
+    expect(loadingLine() !== null).toBe(lineShown);
+
+    await goods.arrive();
+    expect(loadingLine()).toBeNull();
+    expect(screen.getByText('goods')).toBeTruthy();
+    expect(goods.mounted).toHaveBeenCalledTimes(1);
+    // It makes its entrance from now: the page beneath stays until the transition has ended.
+    expect(routeOf('GoodsRoute').className).toContain('kr-route--entering');
+    expect(routeOf('GoodsRoute').className).not.toContain('kr-route--loading');
+    wait(299);
+    expect(routeOf('SplashRoute').className).not.toContain('kr-route--covered');
+    wait(1);
+    expect(routeOf('SplashRoute').className).toContain('kr-route--covered');
+    expect(router.top?.phase).toBe('shown');
+  });
+
+  it('with no page beneath shows the loading line at once', async () => {
+    const goods = lazySlowPage('goods');
+    const router = mount({ GoodsRoute: goods.build });
+    act(() => void router.replaceAll([r.GoodsRoute]));
+    expect(loadingLine()).not.toBeNull();
+    await goods.arrive();
+    expect(screen.getByText('goods')).toBeTruthy();
+  });
+
+  it('closed before its code came, it is never drawn, and the page beneath is as it was', async () => {
+    const goods = lazySlowPage('goods');
+    const router = mount({ GoodsRoute: goods.build });
+    act(() => void router.push(r.GoodsRoute));
+    wait(200);
+    expect(loadingLine()).not.toBeNull();
+    act(() => void router.pop());
+    expect(loadingLine()).toBeNull();
+    expect(routeOf('SplashRoute').hasAttribute('inert')).toBe(false);
+
+    await goods.arrive();
+    wait(300);
+    expect(goods.mounted).not.toHaveBeenCalled();
+    expect(screen.queryByText('goods')).toBeNull();
+    expect(router.entries.map((e) => e.name)).toEqual(['SplashRoute']);
+    expect(routeOf('SplashRoute').className).not.toContain('kr-route--covered');
+  });
+
+  it('a page replaced by one still loading stays until the new page has come in', async () => {
+    const goods = lazySlowPage('goods');
+    const router = mount({ GoodsRoute: goods.build });
+    act(() => void router.replace(r.GoodsRoute));
+    wait(1000);
+    expect(screen.getByText('splash')).toBeTruthy();
+    await goods.arrive();
+    wait(299);
+    expect(screen.getByText('splash')).toBeTruthy();
+    wait(300);
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(router.entries.map((e) => e.name)).toEqual(['GoodsRoute']);
+  });
+
+  it('a page that opens on a tab waits for the tab\'s code too', async () => {
+    const layout = lazySlowPage('layout');
+    const home = lazySlowPage('home');
+    const router = mount({ LayoutRoute: layout.build, HomeRoute: home.build });
+    act(() => void router.push(r.LayoutRoute));
+    expect(home.load).toHaveBeenCalledTimes(1);
+    await layout.arrive();
+    expect(screen.queryByText('layout')).toBeNull();
+    await home.arrive();
+    expect(screen.getByText('layout')).toBeTruthy();
   });
 });

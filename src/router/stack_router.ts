@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { RegistrationOwner } from '../base_framework/container/get';
 import type { BackHandler } from '../common/navigation/page_context';
 import { customRouteBuilder, type CustomPageRoute } from './custom_route_builder';
+import { pendingPageCode } from './lazy_page';
 import { PageRouteInfo } from './route_info';
 
 /** Asked before a guarded route is shown. */
@@ -103,12 +104,26 @@ export class TabsState {
   }
 }
 
+/**
+ * How long a page whose code is on its way shows nothing in its place, over
+ * the page beneath, before its loading line shows: code that comes quickly
+ * brings the page without a line flashing first.
+ */
+export const loadingLineDelayMs = 150;
+
 /** One page on the stack. */
 export class RouteEntry {
   readonly id = nextEntryId++;
   phase: RoutePhase = 'entering';
-  /** True while the page's code is on its way and its loading line shows in its place. */
-  pageLoading = false;
+  /**
+   * True while the page's code is on its way before its first render: the
+   * page is not drawn, and its transition starts when the code is in.
+   */
+  codeLoading = false;
+  /** True while the page waits for its code and the loading line shows in its place. */
+  loadingLine = false;
+  /** True while a part of the page suspends and its loading line shows in its place. */
+  private suspended = false;
   /** The page came after its loading line: it makes its entrance when it arrives. */
   arrivedLate = false;
   /**
@@ -135,12 +150,40 @@ export class RouteEntry {
     });
     this.tabs = tabs?.(this);
     this.page = customRouteBuilder({ entryId: this.id }, child(this), { name: route.routeName, arguments: route.args });
-    makeObservable(this, { phase: observable, pageLoading: observable, arrivedLate: observable, setPageLoading: action });
+    makeObservable<RouteEntry, 'suspended'>(this, {
+      phase: observable,
+      codeLoading: observable,
+      loadingLine: observable,
+      suspended: observable,
+      arrivedLate: observable,
+      pageLoading: computed,
+      setPageLoading: action,
+      setCodeLoading: action,
+      showLoadingLine: action,
+    });
   }
 
-  /** @internal */ setPageLoading(loading: boolean): void {
-    if (this.pageLoading && !loading) this.arrivedLate = true;
-    this.pageLoading = loading;
+  /**
+   * True while the page is not on screen because its code is on its way:
+   * the page beneath stays on screen under it, out of use.
+   */
+  get pageLoading(): boolean {
+    return this.codeLoading || this.suspended;
+  }
+
+  /** @internal The page suspended (its loading line shows) or came back from it. */
+  setPageLoading(loading: boolean): void {
+    if (this.suspended && !loading) this.arrivedLate = true;
+    this.suspended = loading;
+  }
+
+  /** @internal */ setCodeLoading(loading: boolean): void {
+    this.codeLoading = loading;
+    if (!loading) this.loadingLine = false;
+  }
+
+  /** @internal */ showLoadingLine(): void {
+    if (this.codeLoading) this.loadingLine = true;
   }
 
   get name(): string {
@@ -183,6 +226,17 @@ export class RouteEntry {
     this.tabs?.dispose();
     this.owner.dispose();
   }
+}
+
+/**
+ * The code still to come of the page of a new entry and of the tab it opens
+ * on (loading starts now); none when both render at once.
+ */
+function pendingCodeOf(entry: RouteEntry): Promise<void> | undefined {
+  const pending = [entry.page.child, entry.tabs?.built.get(entry.tabs.activeIndex)?.element]
+    .map((element) => element && pendingPageCode(element))
+    .filter((code) => code !== undefined);
+  return pending.length < 2 ? pending[0] : Promise.all(pending).then(() => undefined);
 }
 
 export type BackOutcome = 'dialog' | 'refused' | 'popped' | 'exit';
@@ -448,11 +502,36 @@ export class StackRouter {
       replacing.phase = 'replaced';
       replacing.complete(undefined);
     }
+    const code = pendingCodeOf(entry);
+    const pageBeneath = this.entries.length > 0;
     this.entries.push(entry);
-    this.later(entry, () => this.finishTransition(entry, replacing));
+    if (code) this.loadCodeFirst(entry, code, pageBeneath, replacing);
+    else this.later(entry, () => this.finishTransition(entry, replacing));
     if (replacing) this.notify((o) => o.didReplace?.(entry, replacing));
     else this.notify((o) => o.didPush?.(entry, previous));
     return entry;
+  }
+
+  /**
+   * A page whose code is not in yet is drawn once the code has come, and
+   * makes its entrance then. Meanwhile nothing shows in its place, over the
+   * page beneath, and after a short wait its loading line; with no page
+   * beneath the line shows at once. A page closed or replaced before its
+   * code came is never drawn. A load that fails is left to the page's
+   * render, which tries again.
+   */
+  private loadCodeFirst(entry: RouteEntry, code: Promise<void>, pageBeneath: boolean, replacing: RouteEntry | undefined): void {
+    entry.setCodeLoading(true);
+    if (pageBeneath) setTimeout(() => entry.showLoadingLine(), loadingLineDelayMs);
+    else entry.showLoadingLine();
+    when(
+      () => !entry.codeLoading || entry.isDisposed,
+      () => this.later(entry, () => this.finishTransition(entry, replacing)),
+    );
+    const arrived = () => {
+      if (!entry.leaving) entry.setCodeLoading(false);
+    };
+    void code.then(arrived, arrived);
   }
 
   private finishTransition(entry: RouteEntry, replaced: RouteEntry | undefined): void {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { agreePrivacy, test, expect } from './fixtures';
-import { openLayoutSignedIn } from './home_journey';
+import { openLayoutSignedIn, stackNames } from './home_journey';
 
 /**
  * Holds back the app's scripts that `held` picks until `release`; the paths
@@ -116,4 +116,54 @@ test('a tapped page whose code is still loading shows the loading line over the 
   await expect(shown(page, 'WalletHomeRoute')).toBeVisible();
   await expect(loadingLine(page)).toHaveCount(0);
   await expect(centre).toBeHidden();
+});
+
+test.describe('a tapped page whose code arrives slowly', () => {
+  const menu = (page: Page) => shown(page, 'LayoutRoute').locator('[data-tab="HomeRoute"]');
+  /** A raw touch at the middle of the element: no wait for it to take input, as a finger would not wait. */
+  const touch = async (page: Page, name: string) => {
+    const box = (await menu(page).getByRole('button', { name }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+
+  test.beforeEach(async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openLayoutSignedIn(page);
+  });
+
+  test('shows the loading line over the page it was opened from, then the page with its content', async ({ page }) => {
+    const scripts = await holdScripts(page, () => true);
+    await menu(page).getByRole('button', { name: '订单管理' }).click();
+    await expect(loadingLine(page)).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: '订单管理' })).toBeVisible();
+    scripts.release();
+    await expect(shown(page, 'OrderRoute').getByTestId('order-card').first()).toBeVisible();
+    await expect(loadingLine(page)).toHaveCount(0);
+  });
+
+  test('a second tap while it loads opens nothing more', async ({ page }) => {
+    const scripts = await holdScripts(page, () => true);
+    await touch(page, '订单管理');
+    await expect(loadingLine(page)).toBeVisible();
+    await touch(page, '订单管理');
+    await touch(page, '商品管理');
+    scripts.release();
+    await expect(shown(page, 'OrderRoute').getByTestId('order-card').first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'OrderRoute']);
+  });
+
+  test('back while it loads leaves the page beneath as it was, and the page never opens', async ({ page, control }) => {
+    const scripts = await holdScripts(page, () => true);
+    await menu(page).getByRole('button', { name: '订单管理' }).click();
+    await expect(loadingLine(page)).toBeVisible();
+    await page.goBack();
+    await expect(loadingLine(page)).toHaveCount(0);
+    scripts.release();
+    // The page beneath takes taps again, and the closed page's code, once in, sends nothing.
+    await menu(page).getByRole('button', { name: '商品管理' }).click();
+    await expect(shown(page, 'GoodsRoute').locator('.goods-card').first()).toBeVisible();
+    expect(await stackNames(page)).toEqual(['LayoutRoute', 'GoodsRoute']);
+    expect(await control.requests('/store/order/list')).toEqual([]);
+    await expect(page.locator('[data-route="OrderRoute"]')).toHaveCount(0);
+  });
 });
