@@ -213,6 +213,20 @@ test.describe('goods form', () => {
     await expect(card(page, 'all', '鲜榨橙汁')).toContainText('库存 123');
   });
 
+  test('the price and stock fields line up with each other', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openGoods(page);
+    await goodsPage(page).getByRole('button', { name: '发布商品' }).click();
+    const price = form(page).getByPlaceholder('请填写商品价格');
+    const stock = form(page).locator('[data-cell="库存"] input');
+    await expect(stock).toBeVisible();
+    const boxes = await Promise.all(
+      [price, stock].map((input) => input.evaluate((el) => el.closest('.mc-base-text-field')!.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    expect(Math.abs(boxes[0].left - boxes[1].left)).toBeLessThan(0.5);
+    expect(Math.abs(boxes[0].right - boxes[1].right)).toBeLessThan(0.5);
+  });
+
   test('a failed detail load blocks saving and offers to load again', async ({ page, control }) => {
     await control.fault('/store/goods/detail', { kind: 'envelope', body: { code: 0, msg: '商品不存在', data: [] }, times: 1 });
     await openGoods(page);
