@@ -10,8 +10,8 @@ export interface ControlFault {
  * Checks every control on screen (not inert): at rest and once it has the
  * keyboard focus (the browser scrolls it into view), the point at its centre
  * belongs to it, so nothing is drawn over it; and, given `minTarget`, its
- * hit area (the box, or a grown ::before) is at least that many CSS pixels
- * each way.
+ * hit area (the box, or a grown ::before), as far as no box around it clips
+ * it, is at least that many CSS pixels each way.
  */
 export function controlFaults(page: Page, minTarget?: number): Promise<ControlFault[]> {
   return page.evaluate(async (min) => {
@@ -54,12 +54,26 @@ export function controlFaults(page: Page, minTarget?: number): Promise<ControlFa
       const atRest = coveredBy(el);
       if (atRest) faults.push({ control: describe(el), fault: `covered by ${atRest}` });
     }
-    for (const el of controls) {
+    /** The hit area (the box, or a grown ::before around its centre) less what a box that clips it cuts off. */
+    const hitSize = (el: HTMLElement) => {
       const hitArea = getComputedStyle(el, '::before');
       const box = el.getBoundingClientRect();
       const grown = hitArea.content !== 'none' && hitArea.position === 'absolute';
-      const width = Math.max(box.width, grown ? parseFloat(hitArea.width) : 0);
-      const height = Math.max(box.height, grown ? parseFloat(hitArea.height) : 0);
+      const [w, h] = [Math.max(box.width, grown ? parseFloat(hitArea.width) : 0), Math.max(box.height, grown ? parseFloat(hitArea.height) : 0)];
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      let [left, top, right, bottom] = [x - w / 2, y - h / 2, x + w / 2, y + h / 2];
+      // Up to the first box that scrolls: what lies beyond it can be scrolled into view.
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if ([style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
+        const r = up.getBoundingClientRect();
+        if (style.overflowX === 'hidden' || style.overflowX === 'clip') [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
+        if (style.overflowY === 'hidden' || style.overflowY === 'clip') [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)];
+      }
+      return { width: right - left, height: bottom - top };
+    };
+    for (const el of controls) {
+      const { width, height } = hitSize(el);
       // Links inside a line of text keep the width of their words.
       const inline = getComputedStyle(el).display === 'inline';
       if (min !== null && (height < min - 0.5 || (!inline && width < min - 0.5))) {
