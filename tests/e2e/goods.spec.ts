@@ -206,6 +206,44 @@ test.describe('goods form', () => {
     expect(await listQueries(control)).toEqual(['all', 'on_sale']);
   });
 
+  test('the stock reads full-width digits as digits; any other text is refused with its message and nothing is sent', async ({ page, control }) => {
+    await openGoods(page);
+    await card(page, 'all', '鲜榨橙汁').getByRole('button', { name: '编辑' }).click();
+    const stock = form(page).locator('[data-cell="库存"] input');
+    await expect(stock).toHaveValue('20');
+    // Exponents, decimals, other scripts' digits and invisible characters are no whole number.
+    for (const text of ['1e3', '１２.５', '٣', '12\u200b', '-5']) {
+      // A new toast replaces the one shown: each refusal shows its own.
+      const shown = await toast(page).elementHandle({ timeout: 100 }).catch(() => null);
+      await stock.fill(text);
+      await submit(page, '放入仓库');
+      if (shown) await expect.poll(() => shown.evaluate((el) => el.isConnected)).toBe(false);
+      await expect(toast(page)).toHaveText('请填写商品库存');
+    }
+    expect(await control.requests(EDIT)).toHaveLength(0);
+    await stock.fill('１２３');
+    await submit(page, '放入仓库');
+    await expect(form(page)).toHaveCount(0);
+    const edits = await control.requests(EDIT);
+    expect(edits).toHaveLength(1);
+    expect(edits[0].body).toMatchObject({ form: { stock_num: 123, status: 20 } });
+    await expect(card(page, 'all', '鲜榨橙汁')).toContainText('库存 123');
+  });
+
+  test('the price and stock fields line up with each other', async ({ page, standInUrl }) => {
+    expect(standInUrl).toBeTruthy();
+    await openGoods(page);
+    await goodsPage(page).getByRole('button', { name: '发布商品' }).click();
+    const price = form(page).getByPlaceholder('请填写商品价格');
+    const stock = form(page).locator('[data-cell="库存"] input');
+    await expect(stock).toBeVisible();
+    const boxes = await Promise.all(
+      [price, stock].map((input) => input.evaluate((el) => el.closest('.mc-base-text-field')!.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    expect(Math.abs(boxes[0].left - boxes[1].left)).toBeLessThan(0.5);
+    expect(Math.abs(boxes[0].right - boxes[1].right)).toBeLessThan(0.5);
+  });
+
   test('a failed detail load blocks saving and offers to load again', async ({ page, control }) => {
     await control.fault('/store/goods/detail', { kind: 'envelope', body: { code: 0, msg: '商品不存在', data: [] }, times: 1 });
     await openGoods(page);

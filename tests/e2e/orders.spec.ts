@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { clippedTexts } from './controls';
 import { openLayoutSignedIn, stackNames } from './home_journey';
 
 const orderPage = (page: Page) => page.locator('[data-route="OrderRoute"]');
@@ -87,6 +88,30 @@ test.describe('narrow screen', () => {
     });
     expect(outside).toBe(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+});
+
+test.describe('a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the goods lines of a card and of the detail show every line of their texts whole', async ({ page, control }) => {
+    const data = await control.data();
+    const order = data.orders.find((o) => o.state_text === '待付款')!;
+    // A name of one line and one that runs past its two lines, whatever the font.
+    const names = ['牛肉面', '招牌红烧牛肉面加大份另加一份溏心蛋与青菜'.repeat(4)];
+    const goods = names.map((goods_name, i) => ({ ...order.goods[0], order_goods_id: order.goods[0].order_goods_id * 10 + i, goods_name }));
+    await control.patchData({ orders: data.orders.map((o) => (o.order_id === order.order_id ? { ...o, goods } : o)) });
+    await openLayoutSignedIn(page);
+    await page.getByRole('navigation', { name: '订单状态' }).getByRole('button', { name: '待付款' }).click();
+    const card = list(page, 'pay').getByTestId('order-card').filter({ hasText: order.order_no });
+    await expect(card.getByTestId('order-goods-item')).toHaveCount(2);
+    expect(await clippedTexts(card)).toEqual([]);
+
+    await card.getByRole('button', { name: `订单 ${order.order_no}` }).click();
+    const detail = page.locator('[data-route="OrderDetailRoute"]');
+    await expect(detail.getByTestId('order-goods-item')).toHaveCount(2);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5_000 });
+    expect(await clippedTexts(detail)).toEqual([]);
   });
 });
 

@@ -26,9 +26,9 @@ const push = (page: Page, build: string, arg: unknown = null) =>
     { build, arg },
   );
 
-const pushed = (route: string, build: string, arg?: (control: StandInControl, standInUrl: string) => Promise<unknown>) =>
+const pushed = (route: string, build: string, arg?: (control: StandInControl, standInUrl: string) => Promise<unknown>, name = route) =>
   ({
-    name: route,
+    name,
     route,
     async open(page, control, standInUrl) {
       const value = arg ? await arg(control, standInUrl) : null;
@@ -61,13 +61,16 @@ export const routeScreens: RouteScreen[] = [
   pushed('OrderDetailRoute', 'new routes.OrderDetailRoute({ orderId: arg })', async (control) => (await firstOrder(control)).order_id),
   pushed('OrderWriteOffRoute', 'new routes.OrderWriteOffRoute({ orderSn: arg })', async (control) => (await firstOrder(control)).order_no),
   pushed('ImageFolderRoute', 'new routes.ImageFolderRoute()'),
-  pushed(
-    'ImageListRoute',
-    'new routes.ImageListRoute({ folderId: arg.id, folderName: arg.name, selectMode: false, maxSelectCount: 9 })',
-    async (control) => {
-      const folder = (await control.data()).folders.find((f) => f.store_id === 20001)!;
-      return { id: folder.group_id, name: folder.name };
-    },
+  ...[false, true].map((selectMode) =>
+    pushed(
+      'ImageListRoute',
+      `new routes.ImageListRoute({ folderId: arg.id, folderName: arg.name, selectMode: ${selectMode}, maxSelectCount: 9 })`,
+      async (control) => {
+        const folder = (await control.data()).folders.find((f) => f.store_id === 20001)!;
+        return { id: folder.group_id, name: folder.name };
+      },
+      selectMode ? 'ImageListRoute picking' : 'ImageListRoute',
+    ),
   ),
   pushed('WalletHomeRoute', 'routes.WalletHomeRoute'),
   pushed('DepositWalletRoute', 'routes.DepositWalletRoute'),

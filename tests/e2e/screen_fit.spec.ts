@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { agreePrivacy, test, expect } from './fixtures';
 import { openLayoutSignedIn } from './home_journey';
 import { openSettled } from './built_screens';
+import { clippedTexts } from './controls';
+import { routeScreens, settled, topPage } from './route_screens';
 import { standInSettings } from '../../stand_in/settings';
 
 /** The page is no wider than the screen: nothing runs off either side. */
@@ -109,4 +111,15 @@ test('the loading box\'s close button is a 44 px target around its drawn cross',
     return [parseFloat(before.width), parseFloat(before.height)];
   });
   expect(Math.min(...target)).toBeGreaterThanOrEqual(44);
+});
+
+test.describe('on a 320 x 568 screen no page cuts a line of its texts', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const screen of routeScreens) {
+    test(screen.name, async ({ page, control, standInUrl }) => {
+      await screen.open(page, control, standInUrl);
+      await settled(page, screen.route);
+      expect(await clippedTexts(topPage(page, screen.route))).toEqual([]);
+    });
+  }
 });

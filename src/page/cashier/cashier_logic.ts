@@ -4,7 +4,7 @@ import { adapayFastPayConfirm, adapaySms } from '../../common/api/adapay/adapay_
 import { withStateBox } from '../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../common/delegate/base/base_logic';
 import { CountdownController, OTP_RESEND_SECONDS, countdownLabelSeconds } from '../../common/widgets/otp/mc_otp_countdown';
-import { OTP_LENGTH } from '../../common/widgets/otp/mc_otp_logic';
+import { OTP_LENGTH, otpDigits } from '../../common/widgets/otp/mc_otp_logic';
 import { SingleFlight } from '../../common/utils/single_flight';
 import type { PageDeps } from '../page_deps';
 
@@ -65,7 +65,7 @@ export class CashierLogic extends BaseLogic {
 
   /** Takes the typed text (digits only, at most six); the sixth digit sends the confirmation. */
   setCode(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    const digits = otpDigits(text);
     const completed = digits.length === OTP_LENGTH && this.code.length !== OTP_LENGTH;
     this.code = digits;
     if (completed) this.confirm(digits);

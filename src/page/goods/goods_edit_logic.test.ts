@@ -9,7 +9,7 @@ import { McPagination } from '../../common/models/mc_pagination';
 import { CategoryService } from '../../common/service/category_service';
 import { testPageDeps } from '../../test_support/page_deps';
 import { useStandIn } from '../../test_support/stand_in_harness';
-import { GoodsEditLogic, isInexactWholeNumber, stockOf } from './goods_edit_logic';
+import { GoodsEditLogic } from './goods_edit_logic';
 import { GoodsListLogic } from './goods_list_logic';
 import { sent, settle, until, useSignedInMerchant } from './goods_test_support';
 
@@ -81,18 +81,25 @@ describe('loading the form', () => {
 });
 
 describe('checks before saving, first failure wins, nothing sent', () => {
-  it.each([
-    ['no picture', (l: GoodsEditLogic) => l.deletePrimaryImage(0), true, '请至少上传一张商品主图'],
-    ['no category', (l: GoodsEditLogic) => l.state.setData(l.state.data.copyWith({ categoryIds: [] })), true, '请选择类目'],
-    ['no title', (l: GoodsEditLogic) => l.titleFieldController.setText(''), true, '请填写商品标题'],
-    ['no price', (l: GoodsEditLogic) => l.priceFieldController.setText(''), true, '请填写商品价格'],
-    ['no stock', (l: GoodsEditLogic) => l.stockFieldController.setText(''), true, '请填写商品库存'],
-    ['a stock of more digits than a number holds, on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('9007199254740993'), true, '请填写商品库存'],
-    ['a stock of more digits than a number holds, into the warehouse', (l: GoodsEditLogic) => l.stockFieldController.setText('100000000000000000000'), false, '请填写商品库存'],
-    ['a negative stock beyond it', (l: GoodsEditLogic) => l.stockFieldController.setText('-9007199254740992'), false, '请填写商品库存'],
-    ['stock 0 on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('0'), true, '库存不足，请核对商品库存'],
-    ['a stock that is no number, on sale', (l: GoodsEditLogic) => l.stockFieldController.setText('十'), true, '库存不足，请核对商品库存'],
-    ['no picture and no title', (l: GoodsEditLogic) => (l.deletePrimaryImage(0), l.titleFieldController.setText('')), false, '请至少上传一张商品主图'],
+  it.each<[string, (l: GoodsEditLogic) => void, boolean, string]>([
+    ['no picture', (l) => l.deletePrimaryImage(0), true, '请至少上传一张商品主图'],
+    ['no category', (l) => l.state.setData(l.state.data.copyWith({ categoryIds: [] })), true, '请选择类目'],
+    ['no title', (l) => l.titleFieldController.setText(''), true, '请填写商品标题'],
+    ['no price', (l) => l.priceFieldController.setText(''), true, '请填写商品价格'],
+    ['no stock', (l) => l.stockFieldController.setText(''), true, '请填写商品库存'],
+    ['a stock of more digits than a number holds, on sale', (l) => l.stockFieldController.setText('9007199254740993'), true, '请填写商品库存'],
+    ['a stock of more digits than a number holds, into the warehouse', (l) => l.stockFieldController.setText('100000000000000000000'), false, '请填写商品库存'],
+    ['a negative stock beyond it', (l) => l.stockFieldController.setText('-9007199254740992'), false, '请填写商品库存'],
+    ['stock 0 on sale', (l) => l.stockFieldController.setText('0'), true, '库存不足，请核对商品库存'],
+    ['a stock that is no number, on sale', (l) => l.stockFieldController.setText('十'), true, '请填写商品库存'],
+    // Never saved as stock 0: a text that is no whole number is refused.
+    ...['十', '1e3', '１２.５', '٣', '12\u200b', '-5', '   '].map<[string, (l: GoodsEditLogic) => void, boolean, string]>((text) => [
+      `the stock "${text}" into the warehouse`,
+      (l) => l.stockFieldController.setText(text),
+      false,
+      '请填写商品库存',
+    ]),
+    ['no picture and no title', (l) => (l.deletePrimaryImage(0), l.titleFieldController.setText('')), false, '请至少上传一张商品主图'],
   ])('%s', async (_, spoil, onSale, message) => {
     const { logic } = await opened();
     await fill(logic);
@@ -104,6 +111,7 @@ describe('checks before saving, first failure wins, nothing sent', () => {
 
   it.each<[string, (l: GoodsEditLogic) => void, Record<string, unknown>]>([
     ['stock 0 goes into the warehouse; blanks count as typed text', (l) => (l.stockFieldController.setText('0'), l.titleFieldController.setText('  ')), { goods_name: '  ', stock_num: 0, status: 20 }],
+    ['a stock of full-width digits goes out as the number they write', (l) => l.stockFieldController.setText('１２３'), { stock_num: 123, status: 20 }],
     [
       'the largest exact stock and a price of any length go out as typed',
       (l) => (l.stockFieldController.setText('9007199254740991'), l.priceFieldController.setText('99999999999999999993.99')),
@@ -117,20 +125,6 @@ describe('checks before saving, first failure wins, nothing sent', () => {
     await until(() => dialogs.states.at(-1)?.[1] !== 'loading');
     expect(dialogs.toasts).toEqual([]);
     expect((await sent(standIn, ADD))[0].body).toMatchObject(body);
-  });
-
-  it.each<[string, number, boolean]>([
-    ['12', 12, false],
-    [' +7 ', 7, false],
-    ['abc', 0, false],
-    ['1.5', 0, false],
-    ['1e20', 0, false],
-    ['9007199254740991', 9007199254740991, false],
-    ['9007199254740992', 0, true],
-    ['99999999999999999993', 0, true],
-    ['-9007199254740991', -9007199254740991, false],
-  ])('the stock text "%s" reads as %d (beyond an exact number: %s)', (text, stock, inexact) => {
-    expect([stockOf(text), isInexactWholeNumber(text)]).toEqual([stock, inexact]);
   });
 });
 

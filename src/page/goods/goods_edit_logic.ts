@@ -8,25 +8,10 @@ import { BaseLogic } from '../../common/delegate/base/base_logic';
 import type { PageDeps } from '../page_deps';
 import { McSmartDialog } from '../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../common/utils/single_flight';
+import { readWholeNumber } from '../../common/utils/typed_number';
 import { McTextEditingController } from '../../common/widgets/text_field';
 import { forEachOpenGoodsTab } from './goods_list_logic';
 import { GoodsEditState } from './goods_edit_state';
-
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-/**
- * Whether a text is a whole number with more digits than a number holds
- * exactly (beyond 2^53 - 1 either way): sent, it would arrive as another
- * number.
- */
-export function isInexactWholeNumber(text: string): boolean {
-  return WHOLE_NUMBER.test(text) && !Number.isSafeInteger(Number.parseInt(text, 10));
-}
-
-/** The whole-number stock of a text; 0 when it does not read as one that can be sent exactly. */
-export function stockOf(text: string): number {
-  return WHOLE_NUMBER.test(text) && !isInexactWholeNumber(text) ? Number.parseInt(text, 10) : 0;
-}
 
 export interface GoodsEditLogicOptions {
   deps: PageDeps;
@@ -45,7 +30,8 @@ export class GoodsEditLogic extends BaseLogic {
   readonly saving = new SingleFlight();
   readonly titleFieldController = new McTextEditingController(null, false, (text) => this.change({ goodsName: text }));
   readonly priceFieldController = new McTextEditingController(null, false, (text) => this.change({ goodsPriceMin: text }));
-  readonly stockFieldController = new McTextEditingController(null, false, (text) => this.change({ stockTotal: stockOf(text) }));
+  /** A text that is no whole number leaves the stock as it was: saving refuses such a text. */
+  readonly stockFieldController = new McTextEditingController(null, false, (text) => this.change({ stockTotal: readWholeNumber(text) }));
   readonly detailFieldController = new McTextEditingController(null, false, (text) => this.change({ content: text }), false);
   private readonly close: () => void;
 
@@ -140,14 +126,15 @@ export class GoodsEditLogic extends BaseLogic {
   /** The first failing check of the form, as a form-check error; none when all pass. */
   verify(onSale: boolean): VerifyError | null {
     const goods = this.state.data;
+    const stock = readWholeNumber(this.stockFieldController.text);
     const checks: [boolean, string][] = [
       [goods.goodsImages.length === 0, '请至少上传一张商品主图'],
       [goods.categoryIds.length === 0, '请选择类目'],
       [this.titleFieldController.text === '', '请填写商品标题'],
       [this.priceFieldController.text === '', '请填写商品价格'],
-      // The price goes out as the text typed; the stock as a number, which must hold it exactly.
-      [this.stockFieldController.text === '' || isInexactWholeNumber(this.stockFieldController.text), '请填写商品库存'],
-      [onSale && (goods.stockTotal ?? 0) < 1, '库存不足，请核对商品库存'],
+      // The price goes out as the text typed; the stock as the whole number typed, held exactly.
+      [stock === null, '请填写商品库存'],
+      [onSale && (stock ?? 0) < 1, '库存不足，请核对商品库存'],
     ];
     const failed = checks.find(([fails]) => fails);
     return failed ? VerifyError.message(failed[1]) : null;

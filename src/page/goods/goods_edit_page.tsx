@@ -132,10 +132,15 @@ export const GoodsEditPage = observer(function GoodsEditPage({ id }: { id: numbe
           <McCellItem title="价格">
             <span style={valueStyle()}>¥</span>
             {Gaps.hGap8}
-            <McTextField controller={logic.priceFieldController} hintText="请填写商品价格" keyboardType="text" />
+            <McTextField controller={logic.priceFieldController} hintText="请填写商品价格" keyboardType="decimal" />
           </McCellItem>
           <McCellItem title="库存">
-            <McTextField controller={logic.stockFieldController} keyboardType="text" />
+            {/* The room of the price's "¥" and gap: the two fields start at the same place. */}
+            <span aria-hidden="true" style={{ ...valueStyle(), visibility: 'hidden' }}>
+              ¥
+            </span>
+            {Gaps.hGap8}
+            <McTextField controller={logic.stockFieldController} keyboardType="number" />
           </McCellItem>
         </div>
       </div>

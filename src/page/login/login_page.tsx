@@ -33,7 +33,7 @@ function SignInForm({ logic }: { logic: LoginLogic }) {
         账号
       </div>
       <div className="auth-form__field">
-        <McTextField controller={logic.accountController} keyboardType="text" hintText="请输入账号" labelledBy={accountLabel} />
+        <McTextField controller={logic.accountController} keyboardType="phone" hintText="请输入账号" labelledBy={accountLabel} />
       </div>
       {Gaps.vGap24}
       <div className="auth-form__label" id={passwordLabel}>

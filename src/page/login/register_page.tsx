@@ -1,5 +1,6 @@
 import { Gaps } from '../../config/gaps';
 import { useBaseView } from '../../common/delegate/base/base_view';
+import type { TextInputType } from '../../base_framework/widget/base_text_field';
 import { McPasswordTextField, McTextField, type McTextEditingController } from '../../common/widgets/text_field';
 import { useRouteEntry } from '../../router/route_context';
 import { usePageDeps } from '../page_deps';
@@ -7,12 +8,24 @@ import { RegisterRouteArgs } from '../../router/routes';
 import { AuthBaseView, AuthMainButton } from './auth_base_view';
 import { RegisterLogic } from './register_logic';
 
-function Field({ label, controller, hint, obscure = false }: { label: string; controller: McTextEditingController; hint: string; obscure?: boolean }) {
+function Field({
+  label,
+  controller,
+  hint,
+  obscure = false,
+  keyboardType = 'text',
+}: {
+  label: string;
+  controller: McTextEditingController;
+  hint: string;
+  obscure?: boolean;
+  keyboardType?: TextInputType;
+}) {
   return (
     <>
       <div className="auth-form__label">{label}</div>
       <div className="auth-form__field">
-        {obscure ? <McPasswordTextField controller={controller} hintText={hint} /> : <McTextField controller={controller} keyboardType="text" hintText={hint} />}
+        {obscure ? <McPasswordTextField controller={controller} hintText={hint} /> : <McTextField controller={controller} keyboardType={keyboardType} hintText={hint} />}
       </div>
     </>
   );
@@ -29,7 +42,7 @@ export default function RegisterPage({ args = new RegisterRouteArgs() }: { args?
   const content = (
     <div data-testid="register-form">
       {Gaps.vGap24}
-      <Field label="手机号" controller={logic.mobileController} hint="请输入手机号" />
+      <Field label="手机号" controller={logic.mobileController} hint="请输入手机号" keyboardType="phone" />
       {Gaps.vGap24}
       <Field label="密码" controller={logic.passwordController} hint="请输入密码" obscure />
       {Gaps.vGap24}

@@ -48,7 +48,8 @@ export function OrderCardTitle({ children }: { children: ReactNode }) {
 /** One goods line: picture, name, price and the count tag. */
 export function OrderGoodsItemView({ data }: { data: McOrderGoodModel }) {
   return (
-    <div className="order-goods-item" data-testid="order-goods-item" style={{ marginTop: cssU(12), height: cssU(70) }}>
+    // 70 units high, or as high as its texts need: a line is never squeezed below its line height.
+    <div className="order-goods-item" data-testid="order-goods-item" style={{ marginTop: cssU(12), minHeight: cssU(70) }}>
       {McImage.network(data.goodsImage, { width: 70, height: 70, radius: 4, cacheWidth: 140, cacheHeight: 140 })}
       {Gaps.hGap12}
       <div className="order-goods-item__column">

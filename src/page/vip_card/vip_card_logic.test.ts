@@ -73,6 +73,9 @@ describe('quantity stepper', () => {
     ['05', '5'],
     ['a1b2', '12'],
     ['10', '10'],
+    ['１２', '12'],
+    ['０５', '5'],
+    ['٣', ''],
   ])('typing "%s" keeps "%s"', (typed, kept) => {
     expect(countFormatter(typed)).toBe(kept);
   });

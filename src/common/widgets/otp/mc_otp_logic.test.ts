@@ -140,6 +140,15 @@ describe('entering the code', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it('full-width digits, as a Chinese input method gives them, count as digits; other scripts\' do not', () => {
+    const onCompleted = vi.fn(async () => false);
+    const { logic } = open(quiet, onCompleted);
+    logic.input('١٢３4\u200b５');
+    expect(logic.code).toBe('345');
+    logic.input('１２３４５６');
+    expect(onCompleted.mock.calls).toEqual([['123456']]);
+  });
+
   it('the sixth digit hands the code over once; input is ignored while the caller decides', async () => {
     const answer = new Subject<boolean>();
     const onCompleted = vi.fn(() => new Promise<boolean>((resolve) => answer.subscribe(resolve)));

@@ -4,10 +4,16 @@ import { otpSms } from '../../api/otp/otp_endpoints';
 import { withStateBox } from '../../delegate/base/base_controller';
 import { BaseLogic } from '../../delegate/base/base_logic';
 import { SingleFlight } from '../../utils/single_flight';
+import { halfWidthNumber } from '../../utils/typed_number';
 import { CountdownController, OTP_RESEND_SECONDS, countdownLabelSeconds } from './mc_otp_countdown';
 
 /** The number of code boxes. */
 export const OTP_LENGTH = 6;
+
+/** The code in a typed or pasted text: its digits (full-width ones as ASCII), at most six. */
+export function otpDigits(text: string): string {
+  return halfWidthNumber(text).replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+}
 
 /** Told the entered code; answers true when the code is accepted (the page closes), false to clear the boxes. */
 export type OtpCompletion = (code: string) => Promise<boolean>;
@@ -105,7 +111,7 @@ export class McOtpLogic extends BaseLogic {
    */
   input(text: string): void {
     if (this.checking || this.closed) return;
-    const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+    const digits = otpDigits(text);
     this.code = digits;
     if (digits.length === OTP_LENGTH) void this.complete(digits);
   }

@@ -23,7 +23,7 @@ export default function BankCardBindPage({ otpCheck = McOtpCheck.check }: { otpC
       <div className="bank-card-form__rows">
         <BankCardPickerCell title="银行卡" card={() => logic.bankCard} onPicked={(card) => logic.changeBankCard(card)} withNumber />
         <McCellItem title="手机号">
-          <McTextField controller={logic.phoneController} keyboardType="text" hintText="请填写手机号" textAlign="end" border={noBorder} />
+          <McTextField controller={logic.phoneController} keyboardType="phone" hintText="请填写手机号" textAlign="end" border={noBorder} />
         </McCellItem>
       </div>
       <div className="bank-card-form__save">{McTextButton.main({ height: 40, text: '保存', onTap: () => logic.optCheck() })}</div>

@@ -5,14 +5,18 @@ import { withStateBox } from '../../../common/delegate/base/base_controller';
 import { BaseLogic } from '../../../common/delegate/base/base_logic';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../../common/utils/single_flight';
+import { halfWidthNumber, readWholeNumber } from '../../../common/utils/typed_number';
 import { McVipCardSelector } from '../../../common/widgets/selector/mc_selector';
 import { McTextEditingController } from '../../../common/widgets/text_field';
 import { VipCardLogic } from '../list/vip_card_logic';
 import type { PageDeps } from '../../page_deps';
 import { VipCardPublishState } from './vip_card_publish_state';
 
-/** Keeps only the parts of the input that are numbers without a leading zero: "05" gives "5", "0" nothing. */
-export const countFormatter: TextInputFormatter = (value) => (value.match(/([1-9]\d*)|([1-9])/g) ?? []).join('');
+/**
+ * Keeps only the parts of the input that are numbers without a leading zero:
+ * "05" gives "5", "0" nothing; full-width digits count as the digits they are.
+ */
+export const countFormatter: TextInputFormatter = (value) => (halfWidthNumber(value).match(/([1-9]\d*)|([1-9])/g) ?? []).join('');
 
 /** Buys one batch of membership cards of one type. */
 export class VipCardPublishLogic extends BaseLogic {
@@ -23,7 +27,7 @@ export class VipCardPublishLogic extends BaseLogic {
 
   constructor(readonly deps: PageDeps) {
     super();
-    this.controller = new McTextEditingController('1', false, (text) => this.state.setCount(text === '' ? null : Number(text)), false);
+    this.controller = new McTextEditingController('1', false, (text) => this.state.setCount(readWholeNumber(text)), false);
   }
 
   add(): void {

@@ -49,7 +49,7 @@ const Stepper = observer(function Stepper({ logic }: { logic: VipCardPublishLogi
       <div className="vip-card-stepper__field">
         <McTextField
           controller={logic.controller}
-          keyboardType="text"
+          keyboardType="number"
           maxLength={2}
           noClear
           counterBuilder={() => null}

@@ -58,6 +58,8 @@ describe('the amount field', () => {
     ['-3', '3'],
     ['1a2', '12'],
     ['abc', ''],
+    ['１２．５', '12.5'],
+    ['０．５', '0.5'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(amountFilter(typed)).toBe(kept);
   });

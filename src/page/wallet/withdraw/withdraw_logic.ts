@@ -10,6 +10,7 @@ import { FreezeDialogType } from '../../../common/service/freeze_dialog_type';
 import { fenOf, parseFen, yuanOf, yuanPlainText } from '../../../common/utils/money';
 import { McSmartDialog } from '../../../common/utils/mc_smart_dialog';
 import { SingleFlight } from '../../../common/utils/single_flight';
+import { halfWidthNumber } from '../../../common/utils/typed_number';
 import { FreezeDialog } from '../../../common/widgets/app_dialogs/freeze_dialog';
 import { McTextEditingController } from '../../../common/widgets/text_field';
 import { WalletHomeRoute } from '../../../router/routes';
@@ -19,8 +20,12 @@ export const WITHDRAW_NOTICE = '提现到账时间提示(每天可提现一次�
 
 const AMOUNT_PARTS = /([1-9]\d*\.?\d*)|(^(0){1}$)|(0\.\d*)/g;
 
-/** Keeps the parts of the text that read as an amount: no leading zero, a single 0, or 0 and a point. */
-export const amountFilter: TextInputFormatter = (value) => (value.match(AMOUNT_PARTS) ?? []).join('');
+/**
+ * Keeps the parts of the text that read as an amount: no leading zero, a
+ * single 0, or 0 and a point; full-width digits and points count as the
+ * ASCII ones.
+ */
+export const amountFilter: TextInputFormatter = (value) => (halfWidthNumber(value).match(AMOUNT_PARTS) ?? []).join('');
 
 /**
  * The withdrawal form: the amount is checked in fen against the withdrawable
