@@ -27,13 +27,20 @@ const fields: KeypadField[] = [
   { field: 'the goods price', route: 'GoodsEditRoute', input: (p) => p.getByPlaceholder('请填写商品价格'), inputMode: 'decimal' },
   { field: 'the goods stock', route: 'GoodsEditRoute', input: (p) => p.locator('[data-cell="库存"] input'), inputMode: 'numeric' },
   { field: 'the membership-card count', route: 'VipCardPublishRoute', input: (p) => p.locator('[data-cell="数量"] input'), inputMode: 'numeric' },
-  { field: 'the bank card number', route: 'BankCardEditRoute', input: (p) => p.getByPlaceholder('请填写银行卡号'), inputMode: 'numeric' },
   { field: 'the card binding phone', route: 'BankCardBindRoute', input: (p) => p.getByPlaceholder('请填写手机号'), inputMode: 'tel' },
   { field: 'the withdrawal amount', route: 'WithdrawSubmitRoute', input: (p) => p.getByPlaceholder('请输入提现金额'), inputMode: 'decimal' },
   { field: 'the cashier\'s SMS code', route: 'CashierRoute', input: (p) => p.getByLabel('验证码'), inputMode: 'numeric' },
 ];
 
 test.describe('number fields bring the phone\'s number keypad', () => {
+  // The payout account takes Alipay accounts (e-mail addresses) as well as card numbers: it keeps the text keyboard.
+  test('the payout account number: text', async ({ page, control, standInUrl }) => {
+    await routeScreens.find((s) => s.name === 'BankCardEditRoute')!.open(page, control, standInUrl);
+    const box = topPage(page, 'BankCardEditRoute').getByPlaceholder('请填写银行卡号');
+    await expect(box).toBeVisible();
+    await expect(box).not.toHaveAttribute('inputmode', /numeric|decimal|tel/);
+  });
+
   for (const { field, route, open, input, inputMode } of fields) {
     test(`${field}: ${inputMode}`, async ({ page, control, standInUrl }) => {
       if (open) await open(page);

@@ -5,7 +5,6 @@ import { McFontSize, McTextStyle } from '../../../common/theme/mc_text_style';
 import { McAppBar } from '../../../common/widgets/app_bar/mc_app_bar';
 import { McAssetIcon } from '../../../common/widgets/icon/mc_asset_icon';
 import { McFailed } from '../../../common/widgets/state/mc_state_views';
-import type { TextInputType } from '../../../base_framework/widget/base_text_field';
 import { McTextField, type McTextEditingController } from '../../../common/widgets/text_field';
 import { McCellItem } from '../../../common/widgets/view/mc_cell_item';
 import { McTextButton } from '../../../common/widgets/view/mc_text_button';
@@ -17,20 +16,10 @@ import { usePageDeps } from '../../page_deps';
 
 const noBorder = { kind: 'none' } as const;
 
-function FieldRow({
-  title,
-  hint,
-  controller,
-  keyboardType = 'text',
-}: {
-  title: string;
-  hint: string;
-  controller: McTextEditingController;
-  keyboardType?: TextInputType;
-}) {
+function FieldRow({ title, hint, controller }: { title: string; hint: string; controller: McTextEditingController }) {
   return (
     <McCellItem title={title}>
-      <McTextField controller={controller} hintText={hint} border={noBorder} keyboardType={keyboardType} />
+      <McTextField controller={controller} hintText={hint} border={noBorder} />
     </McCellItem>
   );
 }
@@ -62,7 +51,8 @@ const FormBody = observer(function FormBody({ logic }: { logic: BankCardEditLogi
     <>
       <div className="bank-card-form__rows">
         <FieldRow title="持卡人" hint="请填写持卡人" controller={logic.holderController} />
-        <FieldRow title="银行卡号" hint="请填写银行卡号" controller={logic.numberController} keyboardType="number" />
+        {/* A text keyboard: the payout account may be an Alipay account (an e-mail address) instead of a card number. */}
+        <FieldRow title="银行卡号" hint="请填写银行卡号" controller={logic.numberController} />
         <FieldRow title="开户行" hint="请填写开户行" controller={logic.bankNameController} />
         <DefaultSwitch logic={logic} />
       </div>
