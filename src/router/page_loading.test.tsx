@@ -225,3 +225,56 @@ describe('a pushed page whose code is loaded first', () => {
     expect(screen.getByText('layout')).toBeTruthy();
   });
 });
+
+describe('a tab whose code is not loaded yet', () => {
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  beforeEach(() => setPageReadiness(() => Promise.resolve()));
+  afterEach(() => setPageReadiness(loadAppCode));
+
+  /** The layout with its home tab on screen, and the user centre's code still to come. */
+  function layoutOnHome() {
+    const user = lazySlowPage('user');
+    const router = mount({ LayoutRoute: () => <TabRoutesView />, HomeRoute: () => <p>home</p>, UserCenterRoute: user.build });
+    act(() => void router.push(r.LayoutRoute));
+    wait(300);
+    const tabs = router.top!.tabs!;
+    const tab = (name: string) => routeOf('LayoutRoute').querySelector<HTMLElement>(`[data-tab="${name}"]`);
+    return { user, router, tabs, tab };
+  }
+
+  it.each([
+    ['within the short wait: no loading line ever shows', 100, false],
+    ['after it: the loading line shows over the tab on screen', 150, true],
+  ])('keeps the tab on screen until the code comes %s, then shows the new tab drawn whole', async (_what, arrivesAfter, lineShown) => {
+    const { user, tabs, tab } = layoutOnHome();
+    act(() => tabs.setActiveIndex(1));
+    expect(user.load).toHaveBeenCalledTimes(1);
+    // Not built yet: no stand-in drawn for it (its reveal would be held back), the home tab still shown.
+    expect(tab('UserCenterRoute')).toBeNull();
+    expect(tab('HomeRoute')!.hidden).toBe(false);
+    wait(arrivesAfter);
+    expect(loadingLine() !== null).toBe(lineShown);
+
+    await user.arrive();
+    expect(loadingLine()).toBeNull();
+    expect(tab('HomeRoute')!.hidden).toBe(true);
+    expect(tab('UserCenterRoute')!.hidden).toBe(false);
+    expect(screen.getByText('user')).toBeTruthy();
+    expect(user.mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while it loads asks for nothing more; a tap back on the tab on screen keeps it when the code comes', async () => {
+    const { user, tabs, tab } = layoutOnHome();
+    act(() => tabs.setActiveIndex(1));
+    act(() => tabs.setActiveIndex(1));
+    expect(user.load).toHaveBeenCalledTimes(1);
+    wait(200);
+    act(() => tabs.setActiveIndex(0));
+    expect(loadingLine()).toBeNull();
+
+    await user.arrive();
+    expect(tabs.activeIndex).toBe(0);
+    expect(tab('HomeRoute')!.hidden).toBe(false);
+    expect(user.mounted).not.toHaveBeenCalled();
+  });
+});

@@ -63,11 +63,25 @@ export type RoutePhase = 'entering' | 'shown' | 'exiting' | 'replaced';
 
 let nextEntryId = 1;
 
+/**
+ * How long a page whose code is on its way shows nothing in its place, over
+ * the page beneath, before its loading line shows: code that comes quickly
+ * brings the page without a line flashing first.
+ */
+export const loadingLineDelayMs = 150;
+
 /** The tab routes of an entry whose route has children. */
 export class TabsState {
+  /** The tab on screen. */
   activeIndex = 0;
   /** Built tab pages by index; a tab is built when it is first shown and then kept. */
   readonly built = observable.map<number, { element: ReactElement; owner: RegistrationOwner }>({}, { deep: false });
+  /** A tab asked for whose code is on its way: the tab on screen stays until it has come. */
+  pendingIndex: number | null = null;
+  /** True while a pending tab has waited long enough for its loading line to show. */
+  loadingLine = false;
+  /** Counts the tab requests, so that the code of one asked for before the last is not shown. */
+  private request = 0;
 
   constructor(
     readonly routes: readonly PageRouteInfo<unknown, unknown>[],
@@ -76,25 +90,69 @@ export class TabsState {
     /** Whether the entry holding the tabs is on its way out. */
     private readonly leaving: () => boolean = () => false,
   ) {
-    makeObservable<TabsState, 'ensureBuilt'>(this, { activeIndex: observable, setActiveIndex: action, ensureBuilt: action });
-    this.ensureBuilt(0);
+    makeObservable<TabsState, 'add' | 'arrived'>(this, {
+      activeIndex: observable,
+      pendingIndex: observable,
+      loadingLine: observable,
+      setActiveIndex: action,
+      add: action,
+      arrived: action,
+      showLoadingLine: action,
+    });
+    this.add(0, this.build(this.routes[0]));
   }
 
   get activeRoute(): PageRouteInfo<unknown, unknown> {
     return this.routes[this.activeIndex];
   }
 
+  /**
+   * Shows a tab. A tab shown before, or one whose code is in, shows at once;
+   * otherwise its code is loaded first and the tab on screen stays (its
+   * loading line over it after a short wait), so that the tab is drawn
+   * whole when its code comes, without a stand-in first.
+   */
   setActiveIndex(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.routes.length) return;
-    this.ensureBuilt(index);
+    if (this.pendingIndex === index) return;
+    const request = ++this.request;
+    this.pendingIndex = null;
+    this.loadingLine = false;
+    if (this.built.has(index)) {
+      this.activeIndex = index;
+      return;
+    }
+    const element = this.build(this.routes[index]);
+    const code = pendingPageCode(element);
+    if (!code) {
+      this.add(index, element);
+      this.activeIndex = index;
+      return;
+    }
+    this.pendingIndex = index;
+    setTimeout(() => this.showLoadingLine(request), loadingLineDelayMs);
+    // A load that fails is left to the tab's render, which tries again.
+    const arrived = () => this.arrived(request, index, element);
+    void code.then(arrived, arrived);
+  }
+
+  /** @internal */ showLoadingLine(request: number): void {
+    if (request === this.request && this.pendingIndex !== null) this.loadingLine = true;
+  }
+
+  private arrived(request: number, index: number, element: ReactElement): void {
+    if (request !== this.request || this.leaving()) return;
+    this.pendingIndex = null;
+    this.loadingLine = false;
+    if (!this.built.has(index)) this.add(index, element);
     this.activeIndex = index;
   }
 
-  private ensureBuilt(index: number): void {
+  private add(index: number, element: ReactElement): void {
     if (this.built.has(index)) return;
     const route = this.routes[index];
     this.built.set(index, {
-      element: this.build(route),
+      element,
       owner: new RegistrationOwner(`${this.ownerName}/${route.routeName}`, this.leaving),
     });
   }
@@ -103,13 +161,6 @@ export class TabsState {
     for (const { owner } of this.built.values()) owner.dispose();
   }
 }
-
-/**
- * How long a page whose code is on its way shows nothing in its place, over
- * the page beneath, before its loading line shows: code that comes quickly
- * brings the page without a line flashing first.
- */
-export const loadingLineDelayMs = 150;
 
 /** One page on the stack. */
 export class RouteEntry {
