@@ -18,6 +18,20 @@ export const test = base.extend<{ now: number; standInUrl: string; control: Stan
     await startClockAt(context, now);
     await use(context);
   },
+  page: async ({ page, standIn }, use) => {
+    // As on a busy machine: KESTRO_E2E_SLOWDOWN=4 runs the page's scripts four times slower,
+    // KESTRO_E2E_LATENCY=300 holds every request to the stand-in for 300 ms.
+    const slowdown = Number(process.env.KESTRO_E2E_SLOWDOWN ?? 1);
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const latency = Number(process.env.KESTRO_E2E_LATENCY ?? 0);
+    if (latency > 0) {
+      await page.route(`${standIn.url}/**`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, latency));
+        await route.fallback();
+      });
+    }
+    await use(page);
+  },
   standIn: [
     async ({}, use) => {
       const running = await startStandIn({ port: 0, testControl: true });
@@ -39,6 +53,15 @@ export const test = base.extend<{ now: number; standInUrl: string; control: Stan
 });
 
 export { expect, standInControl, type StandInControl };
+
+/**
+ * Waits until no dialog shows, the loading box of a page's first load among
+ * them: while one does, it takes the back press and keeps the keyboard and
+ * the finger from the page beneath.
+ */
+export async function noDialogShown(page: Page): Promise<void> {
+  await expect(page.locator('.mc-dialog-layer').filter({ visible: true }), 'a dialog is still on screen').toHaveCount(0);
+}
 
 /** The privacy consent was given at an earlier start: the app goes straight on. */
 export async function agreePrivacy(page: Page): Promise<void> {
