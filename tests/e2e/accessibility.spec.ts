@@ -3,7 +3,7 @@ import { standInSettings } from '../../stand_in/settings';
 import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
 import { clippedHeadings, controlFaults, untilStill } from './controls';
-import { agreePrivacy, expect, test } from './fixtures';
+import { agreePrivacy, expect, noDialogShown, test } from './fixtures';
 import { focusedName, isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
 const { demoMobile, demoPassword } = standInSettings;
@@ -62,6 +62,8 @@ test('signing in from the consent dialog to the home page with the keyboard alon
 
   const enterConsole = page.getByRole('button', { name: '进入控制台' });
   await expect(enterConsole).toBeVisible();
+  // The sign-in's loading box holds the keys until the merchant status has come in.
+  await noDialogShown(page);
   await tabTo(page, enterConsole);
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-route="LayoutRoute"]')).toBeVisible();

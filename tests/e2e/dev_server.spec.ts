@@ -33,6 +33,20 @@ test.describe('every route opened under StrictMode shows its first data', () => 
   }
 });
 
+test('a first start: the consent dialog, then "同意" leads to the sign-in page, which asks for nothing more', async ({ page, control }) => {
+  const errors = uncaught(page);
+  await page.goto('/');
+  const consent = page.getByRole('dialog').filter({ hasText: '隐私政策与商家协议' });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await settled(page, 'LoginRoute');
+  await expect(stillLoading(page)).toHaveCount(0);
+  // The version check and the first announcement run once each, though the splash was mounted twice.
+  await expect.poll(async () => (await control.requests('/cms/index/newslist')).length).toBe(1);
+  expect(await control.requests('/advert/version/business_version')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 test('"买卡/售卡", then "请选择卡类型": the sheet asks for the card types and offers the four', async ({ page, control }) => {
   const errors = uncaught(page);
   await openLayoutSignedIn(page);
