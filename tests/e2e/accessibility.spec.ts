@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
 import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
-import { clippedHeadings, controlFaults, untilStill } from './controls';
-import { agreePrivacy, expect, noDialogShown, test } from './fixtures';
+import { clippedHeadings, controlFaults } from './controls';
+import { agreePrivacy, expect, noDialogShown, test, untilStill } from './fixtures';
 import { focusedName, isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
 const { demoMobile, demoPassword } = standInSettings;

@@ -1,36 +1,4 @@
-import { expect, type Page } from '@playwright/test';
-
-/**
- * Waits until nothing on screen moves: no finite animation or transition
- * runs, and the boxes of the controls and headings are where they were a
- * moment before (the sheets and pickers animate from script, which the
- * browser's animation list does not show). Measurements of a page made
- * during its entrance, or while it lays out a new window size, read sizes
- * it does not keep.
- */
-export async function untilStill(page: Page): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-          if (moving) return 'moving';
-          return Array.from(document.querySelectorAll('button, a[href], input, [role], h1, h2, h3'))
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
-            })
-            .join(';');
-        });
-        const still = now !== 'moving' && now === last;
-        last = now;
-        return still;
-      },
-      { message: 'the screen kept moving', timeout: 5_000, intervals: [100] },
-    )
-    .toBe(true);
-}
+import type { Page } from '@playwright/test';
 
 /** A control that a finger or the keyboard can use, as found on the page. */
 export interface ControlFault {

@@ -63,6 +63,38 @@ export async function noDialogShown(page: Page): Promise<void> {
   await expect(page.locator('.mc-dialog-layer').filter({ visible: true }), 'a dialog is still on screen').toHaveCount(0);
 }
 
+/**
+ * Waits until nothing on screen moves: no finite animation or transition
+ * runs, and the boxes of the controls and headings are where they were a
+ * moment before (the sheets and pickers animate from script, which the
+ * browser's animation list does not show). Measurements of a page made
+ * during its entrance, or while it lays out a new window size, read sizes
+ * it does not keep.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (moving) return 'moving';
+          return Array.from(document.querySelectorAll('button, a[href], input, [role], h1, h2, h3'))
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+            })
+            .join(';');
+        });
+        const still = now !== 'moving' && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the screen kept moving', timeout: 5_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** The privacy consent was given at an earlier start: the app goes straight on. */
 export async function agreePrivacy(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('isAgree', 'true'));
