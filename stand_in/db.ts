@@ -1,6 +1,7 @@
 import { standInSettings } from './settings';
 import { goodsPictureImages, seedGoods, type GoodsJson } from './seed_goods';
 import { seedOrders, type OrderJson } from './seed_orders';
+import { shanghaiTimeText } from './shanghai_time';
 import { NEXT_FILE_ID, NEXT_FOLDER_ID, seedPictures } from './seed_pictures';
 import { financeSeed, type BankCardJson, type CardBindingRow, type WithdrawalJson } from './seed_finance';
 import { memberStateRows } from './seed_member_states';
@@ -578,11 +579,7 @@ export function findWallet(data: StandInData, memberId: number): WalletRow | und
   return data.wallets.find((w) => w.memberId === memberId);
 }
 
-/** Local time as the server writes it: "yyyy-MM-dd HH:mm:ss". */
+/** The time as the server writes it: "yyyy-MM-dd HH:mm:ss" in Shanghai time. */
 export function nowText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  );
+  return shanghaiTimeText(date);
 }

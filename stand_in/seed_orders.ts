@@ -1,4 +1,5 @@
 import { MENU, pictureUrl } from './seed_pictures';
+import { shanghaiTimeText as timeText } from './shanghai_time';
 
 /** A goods line of an order, as the order endpoints answer it. */
 export interface OrderGoodsJson {
@@ -95,11 +96,6 @@ function fenOf(text: string): number {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
 }
 
-/** Local time as the server writes it. */
-function timeText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
 
 /** Per order: its state and how long ago it was placed, in minutes; newest first. */
 const PLAN: ReadonlyArray<readonly [OrderState, number]> = [
@@ -143,8 +139,8 @@ export function seedOrders(storeId: number, baseUrl: string, now = new Date()): 
     });
     const total = yuan(goods.reduce((sum, line) => sum + fenOf(line.total_price), 0));
     const written = state === 'comment' || state === 'complete';
-    const p = (n: number) => String(n).padStart(2, '0');
-    const orderNo = `${created.getFullYear()}${p(created.getMonth() + 1)}${p(created.getDate())}${p(created.getHours())}${p(created.getMinutes())}${String(1000 + ((orderId * 7919) % 9000))}`;
+    // The placing minute (yyyyMMddHHmm, Shanghai time) and four digits of the order.
+    const orderNo = `${timeText(created).replace(/\D/g, '').slice(0, 12)}${String(1000 + ((orderId * 7919) % 9000))}`;
     return {
       order_id: orderId,
       order_no: orderNo,

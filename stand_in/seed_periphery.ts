@@ -1,4 +1,5 @@
 import type { ImageJson, MemberRow, StoreInfoJson, StoreRow, WalletRow, WorkOrderRow } from './db';
+import { shanghaiStartOfDay, shanghaiTimeText } from './shanghai_time';
 
 /** JSON of a membership-card type, as "/hstore/card_type/index" answers it. */
 export interface CardTypeJson {
@@ -62,10 +63,9 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Local time as the server writes it: "yyyy-MM-dd HH:mm:ss". */
+/** The time as the server writes it: "yyyy-MM-dd HH:mm:ss" in Shanghai time. */
 export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return shanghaiTimeText(ms);
 }
 
 /** Fen as a decimal text with two places. */
@@ -164,14 +164,13 @@ export function peripherySeed(
   const moneyRecords: MoneyRecordRow[] = [];
   let id = 91001;
   for (let day = 29; day >= 0; day--) {
-    const midnight = new Date(now - day * DAY);
-    midnight.setHours(0, 0, 0, 0);
+    const midnight = shanghaiStartOfDay(now - day * DAY);
     // Two records a day, at lunch and at dinner, never after now.
     for (const [hour, offset] of [
       [12, 0],
       [18, 3],
     ] as const) {
-      const at = midnight.getTime() + hour * 3600 * 1000 + ((day * 7 + offset) % 50) * 60 * 1000;
+      const at = midnight + hour * 3600 * 1000 + ((day * 7 + offset) % 50) * 60 * 1000;
       if (at > now) continue;
       const [info, type, valFen, capitalFen] = MONEY_ENTRIES[(day + offset) % MONEY_ENTRIES.length];
       moneyRecords.push({

@@ -3,6 +3,7 @@ import { jsonBody, textOf } from '../area';
 import { requireMember } from '../auth';
 import { nowText, storeOfMember, type ApplicationRow, type MemberRow, type StandInData } from '../db';
 import { ok, refuse } from '../envelope';
+import { shanghaiDay, shanghaiStartOfDay } from '../shanghai_time';
 
 /** An identity-card number: 18 characters (the last may be X) or the old 15 digits. */
 const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/;
@@ -19,17 +20,22 @@ const PHOTOS = [
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** The local calendar date of an eight-digit "yyyyMMdd" text, or null when it names no real day. */
-function dateOf(text: string): Date | null {
+/** The start of the Shanghai day an eight-digit "yyyyMMdd" text names, or null when it names no real day. */
+function dateOf(text: string): number | null {
   const match = DATE_8.exec(text);
   if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  return shanghaiDay(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
-function startOfToday(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+/**
+ * Why an identity card's expiry ("1" for no expiry, else "yyyyMMdd") is refused at `now`, or null:
+ * a card is valid through its last day, counted in Shanghai's calendar.
+ */
+export function idTermRefusal(idTerm: string, now: Date): string | null {
+  if (idTerm === '1') return null;
+  const expiry = dateOf(idTerm);
+  if (expiry === null) return '证件有效期格式不正确';
+  return expiry < shanghaiStartOfDay(now) ? '证件已过期' : null;
 }
 
 /** Whether a back-office account name is already used by a shop's owner or another applicant. */
@@ -54,11 +60,8 @@ function readApplication(data: StandInData, member: MemberRow, body: Record<stri
   if (idCard === '') return '请填写入驻人身份证号';
   if (!ID_CARD.test(idCard)) return '身份证号格式不正确';
   const idTerm = text('id_term');
-  if (idTerm !== '1') {
-    const expiry = dateOf(idTerm);
-    if (expiry === null) return '证件有效期格式不正确';
-    if (expiry < startOfToday(now)) return '证件已过期';
-  }
+  const termRefused = idTermRefusal(idTerm, now);
+  if (termRefused !== null) return termRefused;
   const photos: Record<string, number | string> = {};
   for (const [idKey, urlKey, missing] of PHOTOS) {
     const fileId = body[idKey];

@@ -3,7 +3,7 @@ import { standInSettings } from '../../stand_in/settings';
 import { expectAccessibleInBothThemes } from './axe';
 import { builtScreens, openSignIn } from './built_screens';
 import { clippedHeadings, controlFaults } from './controls';
-import { agreePrivacy, expect, test } from './fixtures';
+import { agreePrivacy, expect, noDialogShown, test, untilStill } from './fixtures';
 import { focusedName, isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
 const { demoMobile, demoPassword } = standInSettings;
@@ -62,6 +62,8 @@ test('signing in from the consent dialog to the home page with the keyboard alon
 
   const enterConsole = page.getByRole('button', { name: '进入控制台' });
   await expect(enterConsole).toBeVisible();
+  // The sign-in's loading box holds the keys until the merchant status has come in.
+  await noDialogShown(page);
   await tabTo(page, enterConsole);
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-route="LayoutRoute"]')).toBeVisible();
@@ -186,7 +188,7 @@ test.describe('every control is at least 44 x 44 CSS pixels to the finger, and u
   for (const screen of builtScreens) {
     test(screen.name, async ({ page, control }) => {
       await screen.open(page, control);
-      await page.waitForTimeout(350);
+      await untilStill(page);
       expect(await controlFaults(page, 44)).toEqual([]);
     });
   }
@@ -220,7 +222,7 @@ test.describe('the agreement box is ticked by a tap on it, however its text wrap
     test(`at ${zoom} a tap on the box ticks it, and no link's hit area lies over it`, async ({ page, standInUrl: _ }) => {
       await openSignIn(page);
       await page.setViewportSize(viewport);
-      await page.waitForTimeout(350);
+      await untilStill(page);
       const agreement = page.getByRole('checkbox', { name: /阅读并同意/ });
       await agreement.tap();
       await expect(agreement).toBeChecked();
@@ -252,7 +254,7 @@ test.describe('zoomed in to 200 % after start', () => {
     test(`${screen.name}: no control covers another, no heading is cut`, async ({ page, control }) => {
       await screen.open(page, control);
       await page.setViewportSize({ width: 188, height: 406 });
-      await page.waitForTimeout(350);
+      await untilStill(page);
       expect(await controlFaults(page)).toEqual([]);
       expect(await clippedHeadings(page)).toEqual([]);
     });
@@ -262,7 +264,7 @@ test.describe('zoomed in to 200 % after start', () => {
     await openSignIn(page);
     await page.setViewportSize({ width: 188, height: 406 });
     // After the page's entry animation, which scales it.
-    await page.waitForTimeout(350);
+    await untilStill(page);
     const heading = page.getByRole('heading', { name: 'Kestro商家' });
     const [text, header] = [await heading.boundingBox(), await page.locator('.auth-header').boundingBox()];
     // Within a pixel of rounding; cut off, it ran out by several pixels.

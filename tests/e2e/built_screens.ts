@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../../stand_in/settings';
-import { agreePrivacy, expect, holdSplash, type StandInControl } from './fixtures';
+import { agreePrivacy, expect, holdSplash, noDialogShown, type StandInControl } from './fixtures';
 import { openLayoutSignedIn } from './home_journey';
 
 /** A member without a shop, not yet applied (the seed sets its status per test). */
@@ -47,6 +47,8 @@ export async function openSettled(page: Page, control: StandInControl): Promise<
     void router.push(routes.SettledRoute);
   });
   await expect(page.locator('[data-route="SettledRoute"]').getByRole('heading', { name: '入驻' })).toBeVisible();
+  // The form asks for the shop types under the loading box as it opens.
+  await noDialogShown(page);
 }
 
 const settled = (page: Page) => page.locator('[data-route="SettledRoute"]');

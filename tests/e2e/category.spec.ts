@@ -18,13 +18,13 @@ async function openTree(page: Page, control: StandInControl) {
   await expect(tree(page).locator('.category-item')).toHaveCount(4);
 }
 
-/** Holds a row down long enough to count as a long press. */
+/** Holds a row down until the long press has asked its question (a busy page may take longer than the press time). */
 async function longPress(page: Page, name: string) {
   const row = tree(page).getByRole('button', { name, exact: true });
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(dialog(page)).toBeVisible();
   await page.mouse.up();
 }
 

@@ -56,3 +56,21 @@ export function standInControl(url: string): StandInControl {
     },
   };
 }
+
+/**
+ * Waits until the stand-in has received no further request for `quietMs`, so
+ * that what a page asks for as it opens has come in; gives the requests
+ * received. Fails after `withinMs` when they keep coming.
+ */
+export async function requestsSettled(control: StandInControl, { quietMs = 500, withinMs = 8_000 } = {}): Promise<ReceivedRequest[]> {
+  const deadline = Date.now() + withinMs;
+  let last = await control.requests();
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await control.requests();
+    if (now.length !== last.length) [last, since] = [now, Date.now()];
+    else if (Date.now() - since >= quietMs) return now;
+  }
+  throw new Error(`requests kept arriving for ${withinMs} ms (${last.length} so far)`);
+}

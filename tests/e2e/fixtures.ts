@@ -18,6 +18,20 @@ export const test = base.extend<{ now: number; standInUrl: string; control: Stan
     await startClockAt(context, now);
     await use(context);
   },
+  page: async ({ page, standIn }, use) => {
+    // As on a busy machine: KESTRO_E2E_SLOWDOWN=4 runs the page's scripts four times slower,
+    // KESTRO_E2E_LATENCY=300 holds every request to the stand-in for 300 ms.
+    const slowdown = Number(process.env.KESTRO_E2E_SLOWDOWN ?? 1);
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const latency = Number(process.env.KESTRO_E2E_LATENCY ?? 0);
+    if (latency > 0) {
+      await page.route(`${standIn.url}/**`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, latency));
+        await route.fallback();
+      });
+    }
+    await use(page);
+  },
   standIn: [
     async ({}, use) => {
       const running = await startStandIn({ port: 0, testControl: true });
@@ -39,6 +53,47 @@ export const test = base.extend<{ now: number; standInUrl: string; control: Stan
 });
 
 export { expect, standInControl, type StandInControl };
+
+/**
+ * Waits until no dialog shows, the loading box of a page's first load among
+ * them: while one does, it takes the back press and keeps the keyboard and
+ * the finger from the page beneath.
+ */
+export async function noDialogShown(page: Page): Promise<void> {
+  await expect(page.locator('.mc-dialog-layer').filter({ visible: true }), 'a dialog is still on screen').toHaveCount(0);
+}
+
+/**
+ * Waits until nothing on screen moves: no finite animation or transition
+ * runs, and the boxes of the controls and headings are where they were a
+ * moment before (the sheets and pickers animate from script, which the
+ * browser's animation list does not show). Measurements of a page made
+ * during its entrance, or while it lays out a new window size, read sizes
+ * it does not keep.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (moving) return 'moving';
+          return Array.from(document.querySelectorAll('button, a[href], input, [role], h1, h2, h3'))
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+            })
+            .join(';');
+        });
+        const still = now !== 'moving' && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the screen kept moving', timeout: 5_000, intervals: [100] },
+    )
+    .toBe(true);
+}
 
 /** The privacy consent was given at an earlier start: the app goes straight on. */
 export async function agreePrivacy(page: Page): Promise<void> {

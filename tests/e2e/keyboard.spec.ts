@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, noDialogShown } from './fixtures';
 import { openLayoutSignedIn, stackNames } from './home_journey';
 import { isFocused, pickNextWithKeyboard, tabTo } from './keyboard';
 
@@ -125,6 +125,8 @@ test.describe('one control per action on the cards', () => {
     const form = onTop(page, 'WorkOrderEditRoute');
     await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
     expect((await stackNames(page)).filter((n) => n === 'WorkOrderEditRoute')).toHaveLength(1);
+    // The ticket loads under the loading box, which would take the back press.
+    await noDialogShown(page);
     await page.goBack();
     await expectFocused(again);
     await expect(form).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requestsSettled } from './control';
 import { test, expect } from './fixtures';
 import { openLayoutSignedIn, stackNames } from './home_journey';
 
@@ -60,7 +61,8 @@ test('"申请退店" asks first: "取消" does nothing, "拨打" dials the hotli
   await recordDialer(page);
   await openMerchantCenter(page);
   await control.clearFaults();
-  const before = (await control.requests()).length;
+  // The centre and the user centre beneath it refresh the shop as they show: those answers come first.
+  const before = (await requestsSettled(control)).length;
   const ask = async () => {
     await centre(page).getByRole('button', { name: '申请退店' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '退店提示' });

@@ -37,11 +37,13 @@ test.describe('order tabs', () => {
     const scroller = orderPage(page).locator('.mc-refresh-view').first();
     const cards = list(page, 'all').getByTestId('order-card');
     await expect(cards.first()).toBeVisible();
-    for (let i = 0; i < 10 && (await cards.count()) < total; i += 1) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await expect(cards).toHaveCount(total);
+    // Each look scrolls to the end of what has arrived, which asks for the next page.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return cards.count();
+      }, { timeout: 15_000 })
+      .toBe(total);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list(page, 'all').locator('xpath=../..').getByTestId('mc-no-more')).toBeVisible();
     const pages = (await control.requests('/store/order/list')).map((r) => r.query.page);

@@ -1,5 +1,5 @@
 import type { ElementHandle, Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, noDialogShown } from './fixtures';
 import { openLayoutSignedIn, openSignInAlone, stackNames } from './home_journey';
 import { confirmPicker, turnWheel } from './wheel_picker';
 
@@ -13,19 +13,32 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** The element of a control, taken while its page is on top (a covered page is hidden from role queries). */
 const handleOf = (target: Locator) => target.elementHandle({ timeout: 5_000 });
 
+/** How long the back press may take to start closing the top page before the helper gives up. */
+const POP_WITHIN_MS = 3_000;
+
 /**
  * The browser's back button, then, `delay` ms after the top page began to
  * close, a tap on `element` (on the page underneath). Answers whether the
- * closed page was still on its way out at the tap.
+ * closed page was still on its way out at the tap. A dialog on screen (the
+ * loading box of the page's first load among them) would take the press
+ * instead of the page, so the press waits until none shows; a press that
+ * closes nothing fails within a few seconds, naming the page left on top.
  */
 async function backThenTap(page: Page, element: ElementHandle, delay = 150): Promise<boolean> {
-  return page.evaluate(
-    ([el, ms]) =>
-      new Promise<boolean>((resolve) => {
+  await noDialogShown(page);
+  const outcome = await page.evaluate(
+    ([el, ms, within]) =>
+      new Promise<boolean | string>((resolve) => {
         const { router } = window.__KESTRO_NAV__!;
+        const top = router.top?.name;
+        const giveUp = setTimeout(() => {
+          stop();
+          resolve(`the back press did not close ${top} within ${within} ms`);
+        }, within);
         const stop = router.addObserver({
           didPop: (closed) => {
             stop();
+            clearTimeout(giveUp);
             setTimeout(() => {
               const leaving = router.entries.includes(closed);
               (el as HTMLElement).click();
@@ -35,8 +48,10 @@ async function backThenTap(page: Page, element: ElementHandle, delay = 150): Pro
         });
         history.back();
       }),
-    [element, delay] as const,
+    [element, delay, POP_WITHIN_MS] as const,
   );
+  if (typeof outcome === 'string') throw new Error(outcome);
+  return outcome;
 }
 
 /** Signs the demo merchant in and opens the page with `path` over the layout. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandInControl } from './fixtures';
+import { test, expect, noDialogShown, type StandInControl } from './fixtures';
 import { openLayoutSignedIn, stackNames, topRoute } from './home_journey';
 import { confirmPicker, turnWheel } from './wheel_picker';
 
@@ -65,7 +65,10 @@ test('logo, name and opening time are saved in one request; the shop shows them 
     },
   });
   await expect.poll(() => stored(page)).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:01' });
+  // Back while "成功" shows closes the box, not the page.
+  await noDialogShown(page);
   await page.goBack();
+  await expect(profile(page)).toHaveCount(0);
   await expect(page.locator('[data-route="MerchantCenterRoute"]').getByTestId('store-name')).toHaveText('老街面馆·文三店');
   expect((await control.data()).stores[0].info).toMatchObject({ store_name: '老街面馆·文三店', start_time: '9:01', logo_image_id: 30002 });
 });

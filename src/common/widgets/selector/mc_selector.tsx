@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import { SingleRenderView } from '../../../base_framework/widget/render_view/single_render_view';
 import type { VipCardModel } from '../../api/vip_card/models/vip_card_model';
@@ -66,12 +66,6 @@ const McSelectorView = observer(function McSelectorView<T>({
   );
 });
 
-/** Drops a load that is still running when the sheet closes. */
-function SheetLifetime({ controller, children }: { controller: McSelectorController<unknown>; children: ReactNode }) {
-  useEffect(() => () => controller.dispose(), [controller]);
-  return <>{children}</>;
-}
-
 /** A bottom-sheet picker that closes with the tapped item. */
 export const McSelector = {
   /**
@@ -105,20 +99,20 @@ export const McSelector = {
       framed: false,
       bindToPage: true,
       label: title,
+      // Every way the sheet goes (a choice, a dismissal, its page closing) ends here, once; the
+      // sheet's views may be mounted again while it stays open (StrictMode does so at once).
       onClose: () => controller.dispose(),
       content: () => (
         <div className="mc-selector-sheet">
-          <SheetLifetime controller={controller as McSelectorController<unknown>}>
-            <McBottomSheet
-              title={title}
-              centerTitle={centerTitle}
-              fixedHeight={fixedHeight}
-              titleSize={titleSize}
-              useCloseButton={useCloseButton}
-              onClose={() => close()}
-              builder={() => <McSelectorView controller={controller} itemBuilder={itemBuilder} fixedHeight={fixedHeight} />}
-            />
-          </SheetLifetime>
+          <McBottomSheet
+            title={title}
+            centerTitle={centerTitle}
+            fixedHeight={fixedHeight}
+            titleSize={titleSize}
+            useCloseButton={useCloseButton}
+            onClose={() => close()}
+            builder={() => <McSelectorView controller={controller} itemBuilder={itemBuilder} fixedHeight={fixedHeight} />}
+          />
         </div>
       ),
     });

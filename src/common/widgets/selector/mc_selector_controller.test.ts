@@ -59,4 +59,13 @@ describe('picker controller', () => {
     expect(controller.items.slice()).toEqual([]);
     expect(controller.controller.renderState).toBe(RenderState.loading);
   });
+
+  it('a closed sheet starts no load', () => {
+    const loader = vi.fn(() => of(['a']));
+    const controller = new McSelectorController<string>([], loader);
+    controller.dispose();
+    controller.onLoadData();
+    expect(loader).not.toHaveBeenCalled();
+    expect(controller.items.slice()).toEqual([]);
+  });
 });

@@ -30,6 +30,7 @@ export class McSelectorControllerImp<T> extends SingleRenderControllerMixin(McSe
   /** Set by the sheet when it opens: closes it with the chosen item. */
   onSelected: ((item: T) => void) | null = null;
   private loading: Subscription | null = null;
+  private disposed = false;
 
   constructor(items: readonly T[], onLoadDataStream: McSelectorLoader<T> | null = null) {
     super(items);
@@ -48,7 +49,7 @@ export class McSelectorControllerImp<T> extends SingleRenderControllerMixin(McSe
   /** The render controller's load: reports loading, then empty, successful or failed. */
   onLoadData(): void {
     const loader = this.onLoadDataStream;
-    if (!loader) return;
+    if (!loader || this.disposed) return;
     this.loading?.unsubscribe();
     this.loadCompleted(LoadState.loading);
     this.loading = loader().subscribe({
@@ -67,8 +68,9 @@ export class McSelectorControllerImp<T> extends SingleRenderControllerMixin(McSe
     this.onSelected?.(this.items[index]);
   }
 
-  /** The sheet closed: a load still running is dropped. */
+  /** The sheet closed: a load still running is dropped, and none starts after. */
   dispose(): void {
+    this.disposed = true;
     this.loading?.unsubscribe();
     this.loading = null;
   }
