@@ -35,22 +35,23 @@ describe('LayoutLogic', () => {
     expect(tabs.activeRoute.routeName).toBe('HomeRoute');
   });
 
-  it('changeIndex shows the tab, closing the pages above the layout', () => {
+  it('changeIndex shows the tab once its code is in, closing the pages above the layout', async () => {
     const { router, logic, tabs } = layoutOnStack();
     void router.push(AboutRoute);
     vi.advanceTimersByTime(300);
     logic.changeIndex(1);
     vi.advanceTimersByTime(300);
     expect(logic.index).toBe(1);
-    expect(tabs.activeRoute.routeName).toBe('UserCenterRoute');
+    await vi.waitFor(() => expect(tabs.activeRoute.routeName).toBe('UserCenterRoute'));
     expect(router.stack.map((e) => e.name)).toEqual(['LayoutRoute']);
     logic.changeIndex(0);
     expect([logic.index, tabs.activeRoute.routeName]).toEqual([0, 'HomeRoute']);
   });
 
-  it.each([2, -1, 0.5])('a position outside the bar (%s) changes nothing', (position) => {
+  it.each([2, -1, 0.5])('a position outside the bar (%s) changes nothing', async (position) => {
     const { logic, tabs } = layoutOnStack();
     logic.changeIndex(1);
+    await vi.waitFor(() => expect(tabs.activeIndex).toBe(1));
     logic.changeIndex(position);
     expect([logic.index, tabs.activeIndex]).toEqual([1, 1]);
   });
