@@ -34,16 +34,67 @@ export function describeWheels(root: HTMLElement, wheelLabels: readonly string[]
   });
 }
 
-/** Turns the focused wheel one row on (down) or back (up), through the picker's own row buttons. */
-function turn(wheel: HTMLElement, down: boolean): void {
+/** The longest a confirm waits for a turned wheel's row to reach the picker. */
+const SETTLE_LIMIT_MS = 300;
+
+/**
+ * The wheel turns that the picker has not taken in yet. A wheel shows its
+ * new row at once but hands it to the picker later (after a timer and two
+ * renders), so a "确定" pressed right after a turn would confirm the row
+ * before it. Such a press waits until the picker reports the selection (its
+ * `onSelect`), or for a short while at most, and the confirm answers the
+ * selection last reported: the picker's own value may not have been drawn yet.
+ */
+export class WheelTurns<V = unknown> {
+  private pending = false;
+  private waiting: (() => void)[] = [];
+  private limit: ReturnType<typeof setTimeout> | undefined;
+  private last: { value: V } | undefined;
+
+  /** A wheel was turned to another row. */
+  turned(): void {
+    this.pending = true;
+    clearTimeout(this.limit);
+    this.limit = setTimeout(() => this.settle(), SETTLE_LIMIT_MS);
+  }
+
+  /** The picker reports the rows the wheels show. */
+  selected(value: V): void {
+    this.last = { value };
+    this.settle();
+  }
+
+  /** What a confirm answers: the selection last reported, else the picker's value. */
+  confirmed(value: V): V {
+    return this.last ? this.last.value : value;
+  }
+
+  /** Runs `run` now, or once the turns have reached the picker. */
+  whenSettled(run: () => void): void {
+    if (this.pending) this.waiting.push(run);
+    else run();
+  }
+
+  private settle(): void {
+    this.pending = false;
+    clearTimeout(this.limit);
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const run of waiting) run();
+  }
+}
+
+/** Turns the focused wheel one row on (down) or back (up), through the picker's own row buttons; false when it is at its end. */
+function turn(wheel: HTMLElement, down: boolean): boolean {
   const prefix = down ? '选择下一项' : '选择上一项';
   const button = Array.from(wheel.querySelectorAll<HTMLElement>('[role="button"]')).find((b) =>
     (b.getAttribute('aria-label') ?? '').startsWith(prefix),
   );
   button?.click();
+  return button !== undefined;
 }
 
-export function KeyboardWheels({ wheelLabels, children }: { wheelLabels: readonly string[]; children: ReactNode }) {
+export function KeyboardWheels({ wheelLabels, turns, children }: { wheelLabels: readonly string[]; turns: Pick<WheelTurns, 'turned' | 'whenSettled'>; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const root = ref.current;
@@ -60,12 +111,14 @@ export function KeyboardWheels({ wheelLabels, children }: { wheelLabels: readonl
     const target = event.target as HTMLElement;
     if (target.matches(WHEEL) && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
       event.preventDefault();
-      turn(target, event.key === 'ArrowDown');
+      if (turn(target, event.key === 'ArrowDown')) turns.turned();
       return;
     }
     if (target.matches(HEADER_BUTTON) && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
-      target.click();
+      turns.whenSettled(() => {
+        if (target.isConnected) target.click();
+      });
     }
   };
 

@@ -54,3 +54,15 @@ describe('wheel pickers', () => {
     expect(await picked).toBe(expected);
   });
 });
+
+describe('wheel pickers from the keyboard', () => {
+  it('a confirm pressed at once after a turn answers the row the wheel turned to', async () => {
+    const picked = McWheelPicker.showSingle(['餐饮美食', '休闲娱乐', '丽人美发'], '餐饮美食');
+    const wheel = await screen.findByRole('spinbutton');
+    const confirm = screen.getByText('确定');
+    // The two key presses come one after the other, before any timer of the page has run.
+    act(() => void fireEvent.keyDown(wheel, { key: 'ArrowDown' }));
+    act(() => void fireEvent.keyDown(confirm, { key: 'Enter' }));
+    expect(await picked).toBe(1);
+  });
+});

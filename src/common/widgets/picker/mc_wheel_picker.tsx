@@ -2,7 +2,7 @@ import { DatePicker, Picker } from 'antd-mobile';
 import { addYears, startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
 import { dialogOverlay } from '../../utils/dialog_overlay';
-import { KeyboardWheels } from './keyboard_wheels';
+import { KeyboardWheels, WheelTurns } from './keyboard_wheels';
 
 /** Two-digit text of a clock number. */
 const two = (n: number) => String(n).padStart(2, '0');
@@ -27,9 +27,10 @@ let nextPicker = 1;
 function showSheet<T>(
   label: string,
   wheelLabels: readonly string[],
-  build: (finish: (result: T | null) => void) => ReactNode,
+  build: (finish: (result: T | null) => void, turns: WheelTurns<T>) => ReactNode,
 ): Promise<T | null> {
   const tag = `mc-wheel-picker-${nextPicker++}`;
+  const turns = new WheelTurns<T>();
   const finish = (result: T | null) => {
     const dialog = dialogOverlay.find(tag);
     if (dialog) dialogOverlay.close(dialog, result);
@@ -37,7 +38,11 @@ function showSheet<T>(
   return dialogOverlay
     .open<T | null>({
       tag,
-      content: () => <KeyboardWheels wheelLabels={wheelLabels}>{build(finish)}</KeyboardWheels>,
+      content: () => (
+        <KeyboardWheels wheelLabels={wheelLabels} turns={turns}>
+          {build(finish, turns)}
+        </KeyboardWheels>
+      ),
       backDismiss: true,
       clickMaskDismiss: false,
       maskColor: 'transparent',
@@ -50,13 +55,14 @@ function showSheet<T>(
 }
 
 function columnsSheet(columns: PickerColumn[], start: PickerValue[], label: string, wheelLabels: readonly string[]): Promise<PickerValue[] | null> {
-  return showSheet<PickerValue[]>(label, wheelLabels, (finish) => (
+  return showSheet<PickerValue[]>(label, wheelLabels, (finish, turns) => (
     <Picker
       visible
       getContainer={null}
       columns={columns}
       defaultValue={start}
-      onConfirm={(value) => finish(value)}
+      onSelect={(value) => turns.selected(value)}
+      onConfirm={(value) => finish(turns.confirmed(value))}
       onClose={() => finish(null)}
     />
   ));
@@ -93,7 +99,7 @@ export const McWheelPicker = {
     const from = min ?? today;
     const to = max ?? addYears(today, DATE_PICKER_YEARS_AHEAD);
     const start = value ?? from;
-    const picked = await showSheet<Date>(label, ['年', '月', '日'], (finish) => (
+    const picked = await showSheet<Date>(label, ['年', '月', '日'], (finish, turns) => (
       <DatePicker
         visible
         getContainer={null}
@@ -101,7 +107,8 @@ export const McWheelPicker = {
         min={from < start ? from : start}
         max={to > start ? to : start}
         defaultValue={start}
-        onConfirm={(date) => finish(date)}
+        onSelect={(date) => turns.selected(date)}
+        onConfirm={(date) => finish(turns.confirmed(date))}
         onClose={() => finish(null)}
       />
     ));
