@@ -96,7 +96,6 @@ function fenOf(text: string): number {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
 }
 
-
 /** Per order: its state and how long ago it was placed, in minutes; newest first. */
 const PLAN: ReadonlyArray<readonly [OrderState, number]> = [
   ['delivery', 3], ['pay', 8], ['delivery', 26], ['ship', 41], ['comment', 75], ['delivery', 130], ['cancel', 185],

@@ -32,7 +32,7 @@ function setUp() {
 describe('paged list loading', () => {
   it('page 1 replaces, a later page appends and brings its total; each reports count and total', () => {
     const { host, state, loader, answer } = setUp();
-    loader.refresh(1);
+    loader.refresh();
     answer(1, ['a', 'b'], 5);
     loader.loadMore(2);
     answer(2, ['c', 'd'], 4);
@@ -43,11 +43,11 @@ describe('paged list loading', () => {
 
   it('a refresh drops the answer of a load still in flight, so an old page is never appended to new rows', () => {
     const { state, loader, answer, answers } = setUp();
-    loader.refresh(1);
+    loader.refresh();
     answer(1, ['a', 'b'], 4);
     loader.loadMore(2);
     const stale = answers.get(2)!;
-    loader.refresh(1);
+    loader.refresh();
     answer(1, ['n', 'a', 'b'], 5);
     stale.next(new McPagination(['c', 'd'], 4));
     expect(state.data).toEqual(['n', 'a', 'b']);
@@ -55,7 +55,7 @@ describe('paged list loading', () => {
 
   it('a failure keeps the rows held', () => {
     const { host, state, loader, answer, answers } = setUp();
-    loader.refresh(1);
+    loader.refresh();
     answer(1, ['a'], 2);
     loader.loadMore(2);
     answers.get(2)!.error(new Error('lost'));
@@ -96,7 +96,7 @@ describe('the paging ends at an empty or short page', () => {
     const controller = new RefreshViewController();
     const pages = [first, second];
     const loader = new PagedListLoader(controller, new PagedListState<string>(), (page) => of(new McPagination(pages[page - 1], 9)), same);
-    loader.refresh(1);
+    loader.refresh();
     loader.loadMore(controller.state.page);
     expect(controller.state.hasMoreData).toBe(more);
     expect(controller.refreshController.footerStatus).toBe(more ? 'idle' : 'noMore');
@@ -105,7 +105,7 @@ describe('the paging ends at an empty or short page', () => {
   it('rows taken out locally shift the pages: the list still ends, after the short last page', () => {
     const server = rowsOf(26);
     const { controller, state, loader, asked, scrollToEnd } = overServer(server, 10);
-    loader.refresh(1);
+    loader.refresh();
     // One row leaves the list here and on the server.
     server.splice(0, 1);
     state.setPagination(state.pagination.copyWith(state.data.slice(1), { total: 25 }));
@@ -118,7 +118,7 @@ describe('the paging ends at an empty or short page', () => {
     // A later change here does not open the paging again; a refresh does.
     loader.reportHeld();
     expect(controller.state.hasMoreData).toBe(false);
-    loader.refresh(1);
+    loader.refresh();
     expect(controller.state.hasMoreData).toBe(true);
   });
 
@@ -130,7 +130,7 @@ describe('the paging ends at an empty or short page', () => {
   ])('after %s with three pages held, the rest comes once each and none is skipped', (_name, onServer, here) => {
     const server = rowsOf(46);
     const { state, loader, scrollToEnd } = overServer(server, 10);
-    loader.refresh(1);
+    loader.refresh();
     loader.loadMore(2);
     loader.loadMore(3);
     onServer(server);
@@ -142,7 +142,7 @@ describe('the paging ends at an empty or short page', () => {
 
   it('a first page without a row shows the empty view, whatever the total says', () => {
     const controller = new RefreshViewController();
-    new PagedListLoader(controller, new PagedListState<string>(), () => of(new McPagination<string>([], 5)), same).refresh(1);
+    new PagedListLoader(controller, new PagedListState<string>(), () => of(new McPagination<string>([], 5)), same).refresh();
     expect(controller.renderState).toBe(RenderState.empty);
     expect(controller.refreshController.footerStatus).toBe('noMore');
   });
@@ -293,21 +293,21 @@ describe('a paged list holds each row once and skips none', () => {
   ])('$name', ({ act, shown, asked, unseen }) => {
     const rows = rowsTo(26);
     const s = pagedServer(rows);
-    s.loader.refresh(1);
+    s.loader.refresh();
     act(s, rows);
     expect(s.ids()).toEqual(shown(rows));
     expect(s.asked).toEqual(asked);
     expect(s.controller.refreshController.footerStatus).toBe('noMore');
     // What a fresh load shows, as a set.
     const fresh = pagedServer(rows);
-    fresh.loader.refresh(1);
+    fresh.loader.refresh();
     fresh.scrollToEnd();
     expect(new Set(s.ids())).toEqual(new Set(fresh.ids().filter((id) => id !== unseen)));
   });
 
   it('a server that answers the first page for every page ends after one repeat', () => {
     const s = pagedServer(rowsTo(26), { samePage: true });
-    s.loader.refresh(1);
+    s.loader.refresh();
     s.scrollToEnd();
     s.scrollToEnd();
     expect([s.ids(), s.asked, s.controller.state.hasMoreData]).toEqual([idsOf(rowsTo(10)), [1, 2], false]);
@@ -316,7 +316,7 @@ describe('a paged list holds each row once and skips none', () => {
   it('rows of one key inside a page show once, the first; rows without a key show once each, never merged', () => {
     const keyless = [{ id: null, v: 1 }, { id: null, v: 1 }];
     const s = pagedServer([{ id: 'a' }, { id: 'b', v: 1 }, ...keyless, { id: 'b', v: 2 }, ...rowsTo(5), ...rowsTo(10, 6)]);
-    s.loader.refresh(1);
+    s.loader.refresh();
     expect(s.state.data).toEqual([{ id: 'a' }, { id: 'b', v: 1 }, ...keyless, ...rowsTo(5)]);
     s.scrollToEnd();
     expect(s.ids()).toEqual(['a', 'b', null, null, ...idsOf(rowsTo(15))]);

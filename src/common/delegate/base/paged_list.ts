@@ -103,7 +103,8 @@ export class PagedListLoader<T> {
     private readonly keyOf: (row: T) => RowKey,
   ) {}
 
-  refresh(_page?: number): void {
+  /** Loads page 1 again: its rows replace the held ones. */
+  refresh(): void {
     this.load(1, false);
   }
 

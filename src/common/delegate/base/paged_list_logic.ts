@@ -22,8 +22,9 @@ export abstract class PagedListLogic<T, S extends PaginationHolder<T> = PagedLis
     this.loader = new PagedListLoader(this, state, request, keyOf);
   }
 
-  onRefresh(page: number): void {
-    this.loader.refresh(page);
+  onRefresh(_page: number): void {
+    // A refresh always starts at page 1.
+    this.loader.refresh();
   }
 
   override onLoadMore(page: number): void {
