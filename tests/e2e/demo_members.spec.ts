@@ -1,5 +1,6 @@
 import { standInSettings } from '../../stand_in/settings';
 import { agreePrivacy, test, expect } from './fixtures';
+import { fillSignInForm } from './home_journey';
 
 // Each demo sign-in of the README reaches the state it names.
 const cases: Array<[mobile: string, status: string, button: string | null]> = [
@@ -18,9 +19,7 @@ for (const [mobile, status, button] of cases) {
     await page.goto('/');
     // The splash's announcement comes over the sign-in page.
     await page.getByRole('button', { name: '我知道了' }).click();
-    await page.getByPlaceholder('请输入账号').fill(mobile);
-    await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
-    await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+    await fillSignInForm(page, mobile);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('merchant-status')).toHaveText(status);
     if (button) await expect(page.getByRole('button', { name: button })).toBeVisible();

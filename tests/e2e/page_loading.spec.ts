@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { standInSettings } from '../../stand_in/settings';
 import { agreePrivacy, test, expect } from './fixtures';
-import { openLayoutSignedIn, stackNames } from './home_journey';
+import { fillSignInForm, openLayoutSignedIn, stackNames } from './home_journey';
 
 /**
  * Holds back the app's scripts that `held` picks until `release`; the paths
@@ -80,9 +79,7 @@ test('"进入控制台" while the layout is still loading shows the loading line
   await page.goto('/');
   // The first announcement shows over the sign-in page.
   await page.getByRole('button', { name: '我知道了' }).click();
-  await page.getByPlaceholder('请输入账号').fill(standInSettings.demoMobile);
-  await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
-  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await fillSignInForm(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('merchant-status')).toHaveText('欢迎回来');
   // Once the sign-in page is on screen the layout is fetched ahead.

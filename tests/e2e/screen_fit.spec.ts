@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { agreePrivacy, test, expect } from './fixtures';
-import { openLayoutSignedIn } from './home_journey';
+import { fillSignInForm, openLayoutSignedIn } from './home_journey';
 import { openSettled } from './built_screens';
 import { clippedTexts } from './controls';
 import { routeScreens, settled, topPage } from './route_screens';
@@ -100,9 +100,7 @@ test('the loading box\'s close button is a 44 px target around its drawn cross',
   await page.getByRole('button', { name: '我知道了' }).click();
   // The sign-in is held, so its loading box stays on screen.
   await control.fault('/member/login/login', { kind: 'delay', ms: 10_000, times: 1 });
-  await page.getByPlaceholder('请输入账号').fill(standInSettings.demoMobile);
-  await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
-  await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+  await fillSignInForm(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   const close = page.getByRole('button', { name: '关闭' });
   await expect(close).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { standInSettings } from '../../stand_in/settings';
 import { openSettled } from './built_screens';
 import { holdSplash, test, expect, type StandInControl } from './fixtures';
+import { fillSignInForm } from './home_journey';
 import { confirmPicker, openPicker, turnWheel } from './wheel_picker';
 
 const APPLICANT = '13900139000';
@@ -292,9 +292,7 @@ test.describe('merchant application', () => {
       const { router, routes } = window.__KESTRO_NAV__!;
       void router.replaceAll([routes.LoginRoute]);
     });
-    await page.getByPlaceholder('请输入账号').fill(APPLICANT);
-    await page.getByPlaceholder('请输入密码').fill(standInSettings.demoPassword);
-    await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+    await fillSignInForm(page, APPLICANT);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(loginPage(page)).toContainText('您的入驻申请被驳回，请重新申请');
     await page.getByRole('button', { name: '立即入驻' }).click();
